@@ -1,0 +1,11 @@
+import { http, HttpResponse } from "msw";
+import { DEMO_ENV_TEXT } from "../config";
+import { authHandlers } from "./auth";
+
+/** The demo's own configuration, answered where the app looks for its ".env" asset. */
+const envHandler = http.get("*/assets/.env", () =>
+  HttpResponse.text(DEMO_ENV_TEXT, { headers: { "Content-Type": "text/plain" } }),
+);
+
+/** Every endpoint of the demo platform. Each area adds its handlers here. */
+export const handlers = [envHandler, ...authHandlers];

@@ -1,0 +1,115 @@
+import { getApiData } from "../api/api_requests";
+import { isTokenExpired } from "../platform/jwt";
+import { secureStore, SecureKeys } from "../platform/secure_store";
+import { ChangeNotifier } from "../utils/change_notifier";
+import { sessionEvents } from "../utils/globals";
+import { debugLog, errorText } from "../utils/logger";
+
+/**
+ * The sign-in store: the login token and a few user fields, mirrored in the secure store so the
+ * user stays signed in across restarts while the token has not expired.
+ */
+export class AuthProvider extends ChangeNotifier {
+  loginToken: string | null = null;
+  firstName: string | null = null;
+  email: string | null = null;
+  vaskPartnerUID: string | null = null;
+  userCurrency: string | null = null;
+
+  private readonly stopListening: () => void;
+
+  constructor() {
+    super();
+    // Once the server has refused the stored token and the store was emptied, sign out here too,
+    // so the home routes show the sign-in page instead of a shell whose requests all fail.
+    this.stopListening = sessionEvents.onInvalidated(() => {
+      if (this.loginToken !== null || this.firstName !== null) this.resetFields();
+      this.notifyListeners();
+    });
+  }
+
+  override dispose(): void {
+    this.stopListening();
+    super.dispose();
+  }
+
+  async saveToken(token: string): Promise<void> {
+    this.loginToken = token;
+    await secureStore.write(SecureKeys.jwtToken, token);
+    this.notifyListeners();
+  }
+
+  async saveUser(firstName: string, email: string, currency: string): Promise<void> {
+    this.firstName = firstName;
+    this.email = email;
+    this.userCurrency = currency;
+    await Promise.all([
+      secureStore.write(SecureKeys.firstName, firstName),
+      secureStore.write(SecureKeys.email, email),
+      secureStore.write(SecureKeys.currency, currency),
+    ]);
+    this.notifyListeners();
+    await this.fetchProfile();
+  }
+
+  private async fetchProfile(): Promise<void> {
+    try {
+      const reply = await getApiData("profile");
+      const body = reply.data;
+      const data = isObject(body) ? body.data : undefined;
+      const user = isObject(data) ? data.user : undefined;
+      if (!isObject(user)) throw new Error('profile reply without "data"."user"');
+      const uid = user.vask_partner_uid;
+      if (uid !== undefined && uid !== null && typeof uid !== "string") {
+        throw new Error('"vask_partner_uid" is not a text');
+      }
+      this.vaskPartnerUID = uid ?? null;
+      await secureStore.write(SecureKeys.vaskPartnerUID, this.vaskPartnerUID);
+    } catch (error) {
+      debugLog(`profile: ${errorText(error)}`);
+    }
+  }
+
+  /** True when a stored token has not expired; otherwise every stored key is deleted. */
+  async checkAuthStatus(): Promise<boolean> {
+    await this._loadStoredData();
+    // No await between the notification above and the reset below: no view renders an expired token.
+    if (this.loginToken !== null && !isTokenExpired(this.loginToken)) return true;
+    await this._clearStorage();
+    return false;
+  }
+
+  async _loadStoredData(): Promise<void> {
+    // Read everything first and assign at once, so no render sees half a sign-in.
+    const token = await secureStore.read(SecureKeys.jwtToken);
+    const firstName = await secureStore.read(SecureKeys.firstName);
+    const email = await secureStore.read(SecureKeys.email);
+    const partner = await secureStore.read(SecureKeys.vaskPartnerUID);
+    const currency = await secureStore.read(SecureKeys.currency);
+    this.loginToken = token;
+    this.firstName = firstName;
+    this.email = email;
+    this.vaskPartnerUID = partner;
+    this.userCurrency = currency;
+    this.notifyListeners();
+  }
+
+  /** Signs out: every field to none and every stored key deleted. */
+  async _clearStorage(): Promise<void> {
+    this.resetFields();
+    await secureStore.deleteAll();
+    this.notifyListeners();
+  }
+
+  private resetFields(): void {
+    this.loginToken = null;
+    this.firstName = null;
+    this.email = null;
+    this.vaskPartnerUID = null;
+    this.userCurrency = null;
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}

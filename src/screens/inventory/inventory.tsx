@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from "../../widgets/placeholder_screen";
+
+export function InventoryScreen() {
+  return <PlaceholderScreen title="Inventory" name="InventoryScreen" />;
+}

@@ -1,0 +1,35 @@
+import "@testing-library/jest-dom/vitest";
+import { cleanup } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { errorSnackbar } from "../api/api_requests";
+import { DEMO_ENV } from "../mocks/config";
+import { resetDb } from "../mocks/db";
+import { server } from "../mocks/node";
+import { setEnv } from "../platform/env";
+import { MemorySecureStore, secureStore } from "../platform/secure_store";
+import { navigatorKey, snackbarKey } from "../utils/globals";
+import { logger } from "../utils/logger";
+
+/** The in-memory secure store of the running test. */
+export let testSecureStore = new MemorySecureStore();
+
+logger.setLevel("silent", false);
+
+beforeAll(() => server.listen({ onUnhandledFrame: "error" }));
+
+beforeEach(() => {
+  resetDb();
+  setEnv(DEMO_ENV);
+  testSecureStore = new MemorySecureStore();
+  secureStore.use(testSecureStore);
+  errorSnackbar.isErrorSnackbarShowing = false;
+});
+
+afterEach(() => {
+  cleanup();
+  server.resetHandlers();
+  snackbarKey.current = null;
+  navigatorKey.current = null;
+});
+
+afterAll(() => server.close());

@@ -13,7 +13,7 @@ const ENV_ASSET = "assets/.env";
  * address itself, so the demo needs no file.
  */
 function envAsset(): Plugin {
-  const file = resolve(__dirname, ENV_ASSET);
+  const file = resolve(import.meta.dirname, ENV_ASSET);
   return {
     name: "tovla-env-asset",
     configureServer(server) {

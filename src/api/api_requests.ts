@@ -136,6 +136,8 @@ export const ApiClient = {
     const base = apiBase();
     if (!client) {
       client = axios.create({
+        // fetch everywhere: the browser, the Android WebView (where native HTTP serves it) and tests.
+        adapter: "fetch",
         timeout: CONNECT_TIMEOUT_MS,
         responseType: "text",
         transformResponse: [decodeBody],
@@ -153,24 +155,24 @@ function relative(path: string): string {
   return encodeUnsafeAddressChars(path.replace(/^\/+/, ""));
 }
 
-export function getApiData(path: string): Promise<ApiReply> {
+export async function getApiData(path: string): Promise<ApiReply> {
   return ApiClient.instance.get(relative(path));
 }
 
-export function postApiData(path: string, body: Record<string, unknown>): Promise<ApiReply> {
+export async function postApiData(path: string, body: Record<string, unknown>): Promise<ApiReply> {
   return ApiClient.instance.post(relative(path), body, { headers: { "Content-Type": "application/json" } });
 }
 
-export function updateApiData(path: string, body: Record<string, unknown>): Promise<ApiReply> {
+export async function updateApiData(path: string, body: Record<string, unknown>): Promise<ApiReply> {
   return ApiClient.instance.put(relative(path), body, { headers: { "Content-Type": "application/json" } });
 }
 
-export function deleteApiData(path: string): Promise<ApiReply> {
+export async function deleteApiData(path: string): Promise<ApiReply> {
   return ApiClient.instance.delete(relative(path));
 }
 
 /** The current weather at a position, from the weather service; it carries no bearer token. */
-export function getWeatherData(latitude: string, longitude: string): Promise<ApiReply> {
+export async function getWeatherData(latitude: string, longitude: string): Promise<ApiReply> {
   const appId = envValue("OPEN_WEATHER_APP_ID") ?? "null";
   const address =
     `${weatherBaseUrl()}/data/2.5/weather?units=metric&appid=${encodeFormComponent(appId)}` +

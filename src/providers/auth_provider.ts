@@ -72,14 +72,23 @@ export class AuthProvider extends ChangeNotifier {
 
   /** True when a stored token has not expired; otherwise every stored key is deleted. */
   async checkAuthStatus(): Promise<boolean> {
-    await this._loadStoredData();
-    // No await between the notification above and the reset below: no view renders an expired token.
-    if (this.loginToken !== null && !isTokenExpired(this.loginToken)) return true;
+    // The stored values are checked before anyone is told of them: a view that rendered between
+    // the load and the check would show the home shell for an expired token.
+    await this.readStoredData();
+    if (this.loginToken !== null && !isTokenExpired(this.loginToken)) {
+      this.notifyListeners();
+      return true;
+    }
     await this._clearStorage();
     return false;
   }
 
   async _loadStoredData(): Promise<void> {
+    await this.readStoredData();
+    this.notifyListeners();
+  }
+
+  private async readStoredData(): Promise<void> {
     // Read everything first and assign at once, so no render sees half a sign-in.
     const token = await secureStore.read(SecureKeys.jwtToken);
     const firstName = await secureStore.read(SecureKeys.firstName);
@@ -91,7 +100,6 @@ export class AuthProvider extends ChangeNotifier {
     this.email = email;
     this.vaskPartnerUID = partner;
     this.userCurrency = currency;
-    this.notifyListeners();
   }
 
   /** Signs out: every field to none and every stored key deleted. */

@@ -103,11 +103,16 @@ export function LoginForm() {
   const shown = useRef(true);
   const submitting = useRef(false);
   const {
-    register,
+    register: registerField,
     handleSubmit,
     setValue,
     formState: { errors },
   } = useForm<LoginFields>({ defaultValues: { email: "", password: "" }, mode: "onSubmit" });
+  // MUI puts `ref` on the field's frame; the form needs the input itself.
+  const register = (name: keyof LoginFields, message: string) => {
+    const { ref, ...field } = registerField(name, { validate: (v) => v !== "" || message });
+    return { ...field, inputRef: ref };
+  };
 
   useEffect(() => {
     shown.current = true;
@@ -177,7 +182,7 @@ export function LoginForm() {
         slotProps={{ htmlInput: { inputMode: "email", autoCapitalize: "none", spellCheck: false } }}
         error={errors.email !== undefined}
         helperText={errors.email?.message}
-        {...register("email", { validate: (v) => v !== "" || "Please provide a valid email" })}
+        {...register("email", "Please provide a valid email")}
       />
       <TextField
         label="Password"
@@ -201,7 +206,7 @@ export function LoginForm() {
             ),
           },
         }}
-        {...register("password", { validate: (v) => v !== "" || "Please provide a valid password" })}
+        {...register("password", "Please provide a valid password")}
       />
       <CustomButton type="submit" loading={loading} ariaLabel="Login">
         Login

@@ -80,8 +80,8 @@ export function CustomButton({
         if (type !== "submit") handleClick();
       }}
       sx={{
-        minWidth: Math.min(size.width, 480),
-        maxWidth: fullWidth ? size.width : undefined,
+        // The minimum width is capped by the screen: 480 in practice fills a phone's width.
+        minWidth: `min(${size.width}px, 100%)`,
         minHeight: size.height,
         borderRadius: `${BUTTON_RADIUS}px`,
         ...(outlined

@@ -10,7 +10,9 @@ test("signs in with the demo account, stays signed in across a reload, signs out
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText("Sign in to access Tovla")).toBeHidden();
   // Nothing readable about the sign-in sits in web storage.
-  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+  const stored = await page.evaluate(() =>
+    JSON.stringify([localStorage, sessionStorage].flatMap((store) => Object.entries(store))),
+  );
   expect(stored).not.toContain("solar-demo");
   expect(stored).not.toMatch(/eyJ/);
 

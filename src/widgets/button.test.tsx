@@ -24,7 +24,7 @@ describe("CustomButton", () => {
     expect(action).toHaveBeenCalledTimes(2);
   });
 
-  it("does nothing without an action", async () => {
+  it("does nothing without an action", () => {
     render(<CustomButton>Send</CustomButton>);
     const button = screen.getByRole("button", { name: "Send" });
     expect(button).toBeDisabled();

@@ -11,7 +11,7 @@ const layer = (target, from) => ({ target, from, message: "a lower layer never i
 
 export default tseslint.config(
   {
-    ignores: ["dist", "dist-demo", "android", "public", "coverage", "node_modules", "test-results"],
+    ignores: ["dist", "dist-*/**", "android", "public", "coverage", "node_modules", "test-results"],
   },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,

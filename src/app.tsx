@@ -6,6 +6,7 @@ import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
 import { SnackbarProvider } from "notistack";
 import { lazy, Suspense, useEffect, useState, type ComponentType } from "react";
 import { createBrowserRouter, RouterProvider, type RouteObject } from "react-router";
+import { useAlertPoll } from "./alert_poll";
 import { createQueryClient } from "./api/query_client";
 import { AuthProvider } from "./providers/auth_provider";
 import { useWatch } from "./providers/stores";
@@ -86,21 +87,32 @@ export interface TovlaAppProps {
   /** The router to show; the browser router over the route table when absent. */
   router?: ReturnType<typeof createBrowserRouter>;
   queryClient?: QueryClient;
+  /** How many pages are open at start; the browser's own count when absent. */
+  initialPages?: number;
+}
+
+/** Pages of this app open in the browser's history before the current one, plus one. */
+function browserPages(): number {
+  const state: unknown = window.history.state;
+  const idx = typeof state === "object" && state !== null ? (state as { idx?: unknown }).idx : undefined;
+  return typeof idx === "number" ? idx + 1 : 1;
 }
 
 /** The root view: theme, snackbar messenger, navigator and route table. */
-export function TovlaApp({ router: given, queryClient: givenClient }: TovlaAppProps) {
+export function TovlaApp({ router: given, queryClient: givenClient, initialPages }: TovlaAppProps) {
   const [router] = useState(() => given ?? createBrowserRouter(appRoutes));
   const [queryClient] = useState(() => givenClient ?? createQueryClient());
 
   useEffect(() => {
-    const navigator = createAppNavigator(router);
+    const navigator = createAppNavigator(router, initialPages ?? (given ? 1 : browserPages()));
     navigatorKey.current = navigator;
     return () => {
       navigator.dispose();
       navigatorKey.current = null;
     };
-  }, [router]);
+  }, [router, given, initialPages]);
+
+  useAlertPoll();
 
   return (
     <ThemeProvider theme={theme}>

@@ -11,6 +11,10 @@ export const colors = {
   shadow: "rgba(0, 0, 0, 0.26)",
   fieldFill: "#F5F5F5",
   grey: "#9E9E9E",
+  /** The selected bottom-bar item. */
+  tabSelected: "#008AF9",
+  /** The home dashboard's sign-out block beside the welcome bar. */
+  signOut: "#047DBB",
 } as const;
 
 export const CARD_RADIUS = 8;

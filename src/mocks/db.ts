@@ -1,4 +1,5 @@
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./config";
+import { seedDevices, type DemoDevice } from "./data/device_seed";
 
 /** A user of the demo platform. */
 export interface DemoUser {
@@ -16,6 +17,8 @@ export interface DemoDb {
   users: DemoUser[];
   /** Tokens the platform issued, by token text. */
   tokens: Map<string, { userId: string; exp: number }>;
+  /** The account's field devices; use the functions of ./data/devices.ts to read and change them. */
+  devices: DemoDevice[];
 }
 
 function seed(): DemoDb {
@@ -33,6 +36,7 @@ function seed(): DemoDb {
       },
     ],
     tokens: new Map(),
+    devices: seedDevices(),
   };
 }
 

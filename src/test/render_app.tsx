@@ -25,7 +25,7 @@ export function renderApp({ entries = ["/"], routes = appRoutes }: RenderAppOpti
   const stores = new StoreRegistry();
   const result = render(
     <StoresProvider registry={stores}>
-      <TovlaApp router={router} queryClient={createQueryClient()} />
+      <TovlaApp router={router} queryClient={createQueryClient()} initialPages={entries.length} />
     </StoresProvider>,
   );
   return { ...result, router, stores };

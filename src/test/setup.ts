@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { errorSnackbar } from "../api/api_requests";
 import { DEMO_ENV } from "../mocks/config";
@@ -14,6 +14,9 @@ import { logger } from "../utils/logger";
 export let testSecureStore = new MemorySecureStore();
 
 logger.setLevel("silent", false);
+
+// Screens load their code lazily, which takes longer than a second on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => server.listen({ onUnhandledFrame: "error" }));
 

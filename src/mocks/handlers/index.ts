@@ -1,6 +1,8 @@
 import { http, HttpResponse } from "msw";
 import { DEMO_ENV_TEXT } from "../config";
+import { alertHandlers } from "./alerts";
 import { authHandlers } from "./auth";
+import { recordHandlers } from "./records";
 
 /** The demo's own configuration, answered where the app looks for its ".env" asset. */
 const envHandler = http.get("*/assets/.env", () =>
@@ -8,4 +10,4 @@ const envHandler = http.get("*/assets/.env", () =>
 );
 
 /** Every endpoint of the demo platform. Each area adds its handlers here. */
-export const handlers = [envHandler, ...authHandlers];
+export const handlers = [envHandler, ...authHandlers, ...alertHandlers, ...recordHandlers];

@@ -1,0 +1,78 @@
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { useNavigate } from "react-router";
+import { colors } from "../theme";
+
+/** The app bar's height, on every screen width. */
+export const APP_BAR_HEIGHT = 56;
+
+export interface CustomAppBarProps {
+  /** Shown centred in white. */
+  title: string;
+  /** Shows the white back arrow (on by default, for pushed pages). */
+  back?: boolean;
+  /** What the back arrow does; going back one page by default. */
+  onBack?: () => void;
+  /** Icon buttons at the bar's end, each with its own aria-label. */
+  actions?: ReactNode;
+}
+
+/** The navy app bar with a centred white title. */
+export function CustomAppBar({ title, back = true, onBack, actions }: CustomAppBarProps) {
+  const navigate = useNavigate();
+  return (
+    <AppBar sx={{ bgcolor: colors.primary, color: colors.white }}>
+      <Toolbar
+        disableGutters
+        sx={{
+          position: "relative",
+          justifyContent: "center",
+          minHeight: APP_BAR_HEIGHT,
+          "@media (min-width: 0px)": { minHeight: APP_BAR_HEIGHT },
+        }}
+      >
+        {back && (
+          <IconButton
+            aria-label="Back"
+            onClick={onBack ?? (() => void navigate(-1))}
+            sx={{ position: "absolute", left: 4, color: colors.white }}
+          >
+            <ArrowBack />
+          </IconButton>
+        )}
+        <Typography
+          component="h1"
+          noWrap
+          sx={{
+            fontSize: 20,
+            fontWeight: 500,
+            color: colors.white,
+            textAlign: "center",
+            px: 7,
+            maxWidth: "100%",
+          }}
+        >
+          {title}
+        </Typography>
+        {actions && (
+          <Box
+            sx={{
+              position: "absolute",
+              right: 4,
+              display: "flex",
+              color: colors.white,
+              "& .MuiIconButton-root": { color: colors.white },
+            }}
+          >
+            {actions}
+          </Box>
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+}

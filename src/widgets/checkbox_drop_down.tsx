@@ -1,0 +1,104 @@
+import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
+import ButtonBase from "@mui/material/ButtonBase";
+import Checkbox from "@mui/material/Checkbox";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
+import Typography from "@mui/material/Typography";
+import { useId, useReducer, useState } from "react";
+import { DROP_DOWN_MENU_PROPS, DROP_DOWN_TEXT } from "./drop_down";
+import { ChooserCard } from "./light_shadow_card";
+
+/** One entry of a `CheckboxDropDown`: the value reported and the text shown. */
+export interface CheckboxOption {
+  value: string;
+  label: string;
+}
+
+export interface CheckboxDropDownProps {
+  /** Always shown in the closed box, whatever is chosen. */
+  title: string;
+  /** The entries, at least one. */
+  options: readonly CheckboxOption[];
+  /** The chosen values; read on every build, never changed here. */
+  selectedValues: readonly string[];
+  /** Called with an entry's value; the caller adds or removes it from `selectedValues`. */
+  onChanged: (value: string) => void;
+}
+
+/**
+ * Several values from a list, each with a checkbox. A tap on a checkbox keeps the menu open so the
+ * user can tick several; a tap elsewhere on the row reports the value and closes the menu.
+ */
+export function CheckboxDropDown({
+  title,
+  options,
+  selectedValues,
+  onChanged,
+}: CheckboxDropDownProps) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Callers may toggle the value inside the very list they passed, so redraw the ticks after each
+  // report instead of waiting for the caller to render.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const menuId = useId();
+
+  const report = (value: string) => {
+    onChanged(value);
+    redraw();
+  };
+
+  return (
+    <ChooserCard>
+      <ButtonBase
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        aria-controls={anchor ? menuId : undefined}
+        onClick={(event) => setAnchor(event.currentTarget)}
+        sx={{
+          width: "100%",
+          display: "flex",
+          alignItems: "center",
+          px: 1,
+          py: "4px",
+          minHeight: 32,
+        }}
+      >
+        <Typography component="span" sx={{ flex: 1, textAlign: "center", color: DROP_DOWN_TEXT }}>
+          {title}
+        </Typography>
+        <ArrowDropDown sx={{ color: DROP_DOWN_TEXT }} />
+      </ButtonBase>
+      <Menu
+        id={menuId}
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        slotProps={{
+          paper: {
+            sx: { ...DROP_DOWN_MENU_PROPS.slotProps.paper.sx, minWidth: anchor?.clientWidth },
+          },
+        }}
+      >
+        {options.map((option) => (
+          <MenuItem
+            key={option.value}
+            aria-label={option.label}
+            onClick={() => {
+              setAnchor(null);
+              report(option.value);
+            }}
+          >
+            <Checkbox
+              color="primary"
+              checked={selectedValues.includes(option.value)}
+              onClick={(event) => event.stopPropagation()}
+              onChange={() => report(option.value)}
+              slotProps={{ input: { "aria-label": option.label } }}
+              sx={{ p: "4px", mr: 1 }}
+            />
+            {option.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </ChooserCard>
+  );
+}

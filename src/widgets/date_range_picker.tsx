@@ -1,0 +1,136 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CardActionArea from "@mui/material/CardActionArea";
+import { common } from "@mui/material/colors";
+import Dialog from "@mui/material/Dialog";
+import Typography from "@mui/material/Typography";
+import { format } from "date-fns";
+import { useState } from "react";
+import { DayPicker, type DateRange } from "react-day-picker";
+import "react-day-picker/style.css";
+import { colors } from "../theme";
+import { ChooserCard } from "./light_shadow_card";
+
+/** Start and end of a range, in that order. */
+export type DatePair = readonly [Date, Date];
+
+const FIRST_DAY = new Date(1900, 0, 1);
+const LAST_DAY = new Date(2100, 11, 31);
+const CALENDAR_HEIGHT = 250;
+
+/** The card's text: both days as "dd/MM/yyyy" joined by " - ". */
+export function dateRangeText(dates: DatePair): string {
+  return `${format(dates[0], "dd/MM/yyyy")} - ${format(dates[1], "dd/MM/yyyy")}`;
+}
+
+export interface DateRangePickerProps {
+  /** The range shown on the card; the card follows this alone. */
+  dates: DatePair;
+  /** Called with (start, end) when the user confirms a complete range. */
+  onChanged: (dates: [Date, Date]) => void;
+}
+
+/**
+ * A white card showing a date range; a tap opens a range calendar in a dialog. The calendar opens
+ * on the last range the user confirmed here (at first `dates`), even when the caller has not shown
+ * it yet, so a reopened calendar never forgets the user's choice.
+ */
+export function DateRangePicker({ dates, onChanged }: DateRangePickerProps) {
+  const [selectedRange, setSelectedRange] = useState<DateRange>(() => ({
+    from: dates[0],
+    to: dates[1],
+  }));
+  const [open, setOpen] = useState(false);
+  const [draft, setDraft] = useState<DateRange | undefined>(undefined);
+
+  const openCalendar = () => {
+    setDraft(selectedRange);
+    setOpen(true);
+  };
+
+  const confirm = () => {
+    // A start day without an end is dropped: only a complete range is a choice.
+    if (draft?.from && draft.to) {
+      const range: [Date, Date] = [draft.from, draft.to];
+      setSelectedRange({ from: range[0], to: range[1] });
+      onChanged(range);
+    }
+    setOpen(false);
+  };
+
+  return (
+    <ChooserCard>
+      <CardActionArea aria-haspopup="dialog" onClick={openCalendar} sx={{ p: "12px" }}>
+        <Typography noWrap sx={{ color: common.black, fontSize: 16, textAlign: "center" }}>
+          {dateRangeText(dates)}
+        </Typography>
+      </CardActionArea>
+      <Dialog
+        open={open}
+        onClose={(_event, reason) => {
+          // Only the buttons (or the back key) close it; a tap beside it does nothing.
+          if (reason !== "backdropClick") setOpen(false);
+        }}
+        maxWidth={false}
+        slotProps={{
+          paper: { "aria-label": "Choose a date range", sx: { bgcolor: common.white, m: 0 } },
+        }}
+      >
+        <Box
+          sx={{
+            width: "80vw",
+            height: "50vh",
+            display: "flex",
+            flexDirection: "column",
+            overflow: "auto",
+          }}
+        >
+          <Box
+            sx={{
+              height: CALENDAR_HEIGHT,
+              flexShrink: 0,
+              display: "flex",
+              justifyContent: "center",
+              bgcolor: common.white,
+              "& .rdp-root": {
+                "--rdp-accent-color": colors.action,
+                "--rdp-accent-background-color": colors.tile,
+                "--rdp-day-height": "28px",
+                "--rdp-day-width": "32px",
+                "--rdp-day_button-height": "26px",
+                "--rdp-day_button-width": "30px",
+                "--rdp-nav-height": "32px",
+                "--rdp-nav_button-height": "32px",
+                "--rdp-nav_button-width": "32px",
+                "--rdp-weekday-padding": "2px 0",
+                fontSize: 13,
+              },
+              "& .rdp-month_caption": { height: 32, fontSize: 15 },
+            }}
+          >
+            <DayPicker
+              mode="range"
+              navLayout="around"
+              resetOnSelect
+              selected={draft}
+              onSelect={setDraft}
+              startMonth={FIRST_DAY}
+              endMonth={LAST_DAY}
+              disabled={[{ before: FIRST_DAY }, { after: LAST_DAY }]}
+            />
+          </Box>
+          <Box
+            sx={{ display: "flex", justifyContent: "flex-end", gap: 1, px: 1, pb: 1, mt: "auto" }}
+          >
+            <Button onClick={() => setOpen(false)} sx={{ color: colors.action }}>
+              CANCEL
+            </Button>
+            <Button onClick={confirm} sx={{ color: colors.action }}>
+              OK
+            </Button>
+          </Box>
+        </Box>
+      </Dialog>
+    </ChooserCard>
+  );
+}

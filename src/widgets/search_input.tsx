@@ -1,0 +1,47 @@
+import Search from "@mui/icons-material/Search";
+import Box from "@mui/material/Box";
+import { grey } from "@mui/material/colors";
+import IconButton from "@mui/material/IconButton";
+import InputBase from "@mui/material/InputBase";
+import { useState } from "react";
+
+export interface SearchInputProps {
+  /** Called with the whole text on every change, and again on a tap on the magnifier. */
+  onChanged: (text: string) => void;
+  /** Shown while the box is empty; also the box's accessible name unless `label` is given. */
+  hintText: string;
+  /** Accessible name of the box, when it should differ from the hint. */
+  label?: string;
+}
+
+/**
+ * A grey search box. It keeps its own text and reports every keystroke at once, without a delay:
+ * the lists search on each change, so a debounce here would change what they send.
+ */
+export function SearchInput({ onChanged, hintText, label }: SearchInputProps) {
+  const [text, setText] = useState("");
+  return (
+    <Box sx={{ bgcolor: grey[100], borderRadius: "10px", display: "flex", alignItems: "center" }}>
+      <InputBase
+        fullWidth
+        type="search"
+        value={text}
+        placeholder={hintText}
+        onChange={(event) => {
+          setText(event.target.value);
+          onChanged(event.target.value);
+        }}
+        inputProps={{ "aria-label": label ?? hintText, enterKeyHint: "search" }}
+        startAdornment={
+          <IconButton aria-label="Search" onClick={() => onChanged(text)}>
+            <Search />
+          </IconButton>
+        }
+        sx={{
+          "& input": { pt: "10px" },
+          "& input::-webkit-search-cancel-button": { display: "none" },
+        }}
+      />
+    </Box>
+  );
+}

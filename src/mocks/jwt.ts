@@ -5,9 +5,12 @@ function base64Url(text: string): string {
   return btoa(binary).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
 }
 
+/** What the demo writes where a signature would be. */
+export const DEMO_SIGNATURE = "demo";
+
 /** A JWT for the demo: a real header and payload, signed by nothing (the app only reads it). */
 export function makeToken(payload: Record<string, unknown>): string {
-  return `${base64Url(JSON.stringify({ alg: "none", typ: "JWT" }))}.${base64Url(JSON.stringify(payload))}.demo`;
+  return `${base64Url(JSON.stringify({ alg: "none", typ: "JWT" }))}.${base64Url(JSON.stringify(payload))}.${DEMO_SIGNATURE}`;
 }
 
 export function readToken(token: string): Record<string, unknown> | null {

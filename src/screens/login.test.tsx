@@ -158,7 +158,7 @@ describe("signing out and losing the session", () => {
     await storeDemoSignIn();
     const { stores } = renderApp();
     await waitFor(() => expect(screen.queryByText(SIGN_IN_TITLE)).not.toBeInTheDocument());
-    db.tokens.clear();
+    server.use(http.get(`${DEMO_API}/profile`, () => HttpResponse.json({ message: "Invalid token provided" }, { status: 401 })));
     const { getApiData } = await import("../api/api_requests");
     await expect(getApiData("profile")).rejects.toThrow();
     expect(await screen.findByText(SIGN_IN_TITLE)).toBeInTheDocument();

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from "msw";
 import { DEMO_API } from "../config";
 import { db, type DemoUser } from "../db";
-import { makeToken } from "../jwt";
+import { DEMO_SIGNATURE, makeToken, readToken } from "../jwt";
 
 export const TOKEN_LIFETIME_S = 8 * 3600;
 
@@ -10,14 +10,27 @@ export function failure(message: string, status: number) {
   return HttpResponse.json({ message }, { status });
 }
 
+/**
+ * The user a token was issued to: one issued in this run, or one the demo issued before the page
+ * was reloaded (the demo's memory starts afresh then, while the app keeps its token).
+ */
+function tokenUser(token: string): DemoUser | undefined {
+  const issued = db.tokens.get(token);
+  if (issued) return issued.exp * 1000 < Date.now() ? undefined : db.users.find((u) => u.id === issued.userId);
+  if (!token.endsWith(`.${DEMO_SIGNATURE}`)) return undefined;
+  const payload = readToken(token);
+  const exp = payload?.exp;
+  const user = payload?.user;
+  if (typeof exp !== "number" || exp * 1000 < Date.now() || typeof user !== "object" || user === null) return undefined;
+  const id = (user as Record<string, unknown>).id;
+  return db.users.find((u) => u.id === id);
+}
+
 /** The signed-in user of a request, or the platform's refusal. */
 export function authorise(request: Request): DemoUser | Response {
   const header = request.headers.get("Authorization") ?? "";
-  const token = header.startsWith("Bearer ") ? header.slice(7) : "";
-  const issued = db.tokens.get(token);
-  const user = issued && db.users.find((u) => u.id === issued.userId);
-  if (!issued || !user || issued.exp * 1000 < Date.now()) return failure("Invalid token provided", 401);
-  return user;
+  const user = header.startsWith("Bearer ") ? tokenUser(header.slice(7)) : undefined;
+  return user ?? failure("Invalid token provided", 401);
 }
 
 export function issueToken(user: DemoUser, lifetimeS = TOKEN_LIFETIME_S): string {

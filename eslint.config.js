@@ -7,7 +7,11 @@ import tseslint from "typescript-eslint";
 
 // Layers from the bottom: utils and models; platform and api; providers; widgets; screens;
 // app.tsx and main.tsx. A lower layer never imports a higher one.
-const layer = (target, from) => ({ target, from, message: "a lower layer never imports a higher one" });
+const layer = (target, from) => ({
+  target,
+  from,
+  message: "a lower layer never imports a higher one",
+});
 
 export default tseslint.config(
   {
@@ -28,14 +32,23 @@ export default tseslint.config(
       "@typescript-eslint/no-explicit-any": "error",
       "@typescript-eslint/ban-ts-comment": "error",
       "@typescript-eslint/restrict-template-expressions": ["error", { allowNumber: true }],
-      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "@typescript-eslint/no-unused-vars": [
+        "error",
+        { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },
+      ],
       "@typescript-eslint/no-confusing-void-expression": "off",
-      "@typescript-eslint/no-misused-promises": ["error", { checksVoidReturn: { attributes: false } }],
+      "@typescript-eslint/no-misused-promises": [
+        "error",
+        { checksVoidReturn: { attributes: false } },
+      ],
       "no-restricted-imports": [
         "error",
         {
           paths: [
-            { name: "@mui/icons-material", message: "import icons by path: @mui/icons-material/Add" },
+            {
+              name: "@mui/icons-material",
+              message: "import icons by path: @mui/icons-material/Add",
+            },
           ],
         },
       ],
@@ -44,11 +57,46 @@ export default tseslint.config(
         "error",
         {
           zones: [
-            layer("./src/utils", ["./src/models", "./src/platform", "./src/api", "./src/providers", "./src/widgets", "./src/screens", "./src/app.tsx", "./src/main.tsx"]),
-            layer("./src/models", ["./src/platform", "./src/api", "./src/providers", "./src/widgets", "./src/screens", "./src/app.tsx", "./src/main.tsx"]),
-            layer("./src/platform", ["./src/api", "./src/providers", "./src/widgets", "./src/screens", "./src/app.tsx", "./src/main.tsx"]),
-            layer("./src/api", ["./src/providers", "./src/widgets", "./src/screens", "./src/app.tsx", "./src/main.tsx"]),
-            layer("./src/providers", ["./src/widgets", "./src/screens", "./src/app.tsx", "./src/main.tsx"]),
+            layer("./src/utils", [
+              "./src/models",
+              "./src/platform",
+              "./src/api",
+              "./src/providers",
+              "./src/widgets",
+              "./src/screens",
+              "./src/app.tsx",
+              "./src/main.tsx",
+            ]),
+            layer("./src/models", [
+              "./src/platform",
+              "./src/api",
+              "./src/providers",
+              "./src/widgets",
+              "./src/screens",
+              "./src/app.tsx",
+              "./src/main.tsx",
+            ]),
+            layer("./src/platform", [
+              "./src/api",
+              "./src/providers",
+              "./src/widgets",
+              "./src/screens",
+              "./src/app.tsx",
+              "./src/main.tsx",
+            ]),
+            layer("./src/api", [
+              "./src/providers",
+              "./src/widgets",
+              "./src/screens",
+              "./src/app.tsx",
+              "./src/main.tsx",
+            ]),
+            layer("./src/providers", [
+              "./src/widgets",
+              "./src/screens",
+              "./src/app.tsx",
+              "./src/main.tsx",
+            ]),
             layer("./src/widgets", ["./src/screens", "./src/app.tsx", "./src/main.tsx"]),
             layer("./src/screens", ["./src/app.tsx", "./src/main.tsx"]),
           ],
@@ -70,10 +118,16 @@ export default tseslint.config(
         "error",
         {
           paths: [
-            { name: "@mui/icons-material", message: "import icons by path: @mui/icons-material/Add" },
+            {
+              name: "@mui/icons-material",
+              message: "import icons by path: @mui/icons-material/Add",
+            },
           ],
           patterns: [
-            { group: ["@capacitor/*", "@capacitor-community/*", "@aparajita/*"], message: "use the adapter in src/platform/" },
+            {
+              group: ["@capacitor/*", "@capacitor-community/*", "@aparajita/*"],
+              message: "use the adapter in src/platform/",
+            },
           ],
         },
       ],

@@ -1,7 +1,9 @@
 import { expect, test } from "@playwright/test";
 import { signIn } from "./support";
 
-test("signs in with the demo account, stays signed in across a reload, signs out", async ({ page }) => {
+test("signs in with the demo account, stays signed in across a reload, signs out", async ({
+  page,
+}) => {
   await signIn(page);
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText("Sign in to access Tovla")).toBeHidden();
@@ -16,7 +18,10 @@ test("signs in with the demo account, stays signed in across a reload, signs out
   expect(stored).not.toContain("solar-demo");
   expect(stored).not.toMatch(/eyJ/);
 
-  await page.getByRole("button", { name: /sign out/i }).first().click();
+  await page
+    .getByRole("button", { name: /sign out/i })
+    .first()
+    .click();
   const confirm = page.getByRole("dialog").getByRole("button", { name: "Sign out" });
   if (await confirm.isVisible().catch(() => false)) await confirm.click();
   await expect(page.getByText("Sign in to access Tovla")).toBeVisible();

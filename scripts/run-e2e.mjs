@@ -9,7 +9,10 @@ function chromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
     try {
-      const found = execSync(`command -v ${name}`, { encoding: "utf8", stdio: ["ignore", "pipe", "ignore"] }).trim();
+      const found = execSync(`command -v ${name}`, {
+        encoding: "utf8",
+        stdio: ["ignore", "pipe", "ignore"],
+      }).trim();
       if (found) return found;
     } catch {
       // try the next name
@@ -19,7 +22,8 @@ function chromium() {
 }
 
 if (!chromium()) {
-  const line = "End-to-end tests skipped: no Chromium found (set CHROMIUM_PATH or install chromium).";
+  const line =
+    "End-to-end tests skipped: no Chromium found (set CHROMIUM_PATH or install chromium).";
   if (required) {
     console.error(line);
     process.exit(1);

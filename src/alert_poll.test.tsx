@@ -1,6 +1,11 @@
 import { act, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { alertStampInstant, AlertPollState, fetchNotifications, POLL_INTERVAL_MS } from "./alert_poll";
+import {
+  alertStampInstant,
+  AlertPollState,
+  fetchNotifications,
+  POLL_INTERVAL_MS,
+} from "./alert_poll";
 import { http, HttpResponse } from "msw";
 import { alertJson, makeAlert, replaceAlerts } from "./mocks/data/alerts";
 import { server } from "./mocks/node";
@@ -54,7 +59,12 @@ describe("fetchNotifications", () => {
     freezeClock();
     await storeDemoSignIn();
     replaceAlerts([
-      makeAlert({ ID: 11, ageMs: 30_000, type: 1, message: "Battery voltage at Gulu dropped to 11.2 V" }),
+      makeAlert({
+        ID: 11,
+        ageMs: 30_000,
+        type: 1,
+        message: "Battery voltage at Gulu dropped to 11.2 V",
+      }),
       makeAlert({ ID: 12, ageMs: 61_000, type: 3, message: "Inverter at Lira is overloaded" }),
       makeAlert({ ID: 13, ageMs: 59_999, type: 4, message: "Mbale has not logged for 30 minutes" }),
     ]);
@@ -103,10 +113,19 @@ describe("fetchNotifications", () => {
     freezeClock();
     await storeDemoSignIn();
     const stamp = alertJson(makeAlert({ ID: 0, ageMs: 1_000 })).time_stamp;
-    const entry = (ID: number, message: unknown) => ({ ID, time_stamp: stamp, message, NotificationType: { title: "Battery Low" } });
+    const entry = (ID: number, message: unknown) => ({
+      ID,
+      time_stamp: stamp,
+      message,
+      NotificationType: { title: "Battery Low" },
+    });
     server.use(
       http.get("*/v1/notifications", () =>
-        HttpResponse.json({ data: { notifications: [entry(31, "first"), entry(32, 42), entry(33, "after the bad one")] } }),
+        HttpResponse.json({
+          data: {
+            notifications: [entry(31, "first"), entry(32, 42), entry(33, "after the bad one")],
+          },
+        }),
       ),
     );
     await expect(fetchNotifications(new AlertPollState())).resolves.toBeUndefined();
@@ -115,7 +134,11 @@ describe("fetchNotifications", () => {
 
   it("swallows a failed request", async () => {
     await storeDemoSignIn();
-    server.use(http.get("*/v1/notifications/count", () => HttpResponse.json({ message: "Server down" }, { status: 500 })));
+    server.use(
+      http.get("*/v1/notifications/count", () =>
+        HttpResponse.json({ message: "Server down" }, { status: 500 }),
+      ),
+    );
     await expect(fetchNotifications(new AlertPollState())).resolves.toBeUndefined();
     expect(listRequests()).toHaveLength(0);
   });
@@ -126,7 +149,9 @@ describe("alert time stamps", () => {
     const zone = process.env.TZ;
     process.env.TZ = "Asia/Kolkata";
     try {
-      expect(alertStampInstant("2024-03-05T10:15:00Z")?.toISOString()).toBe("2024-03-05T04:45:00.000Z");
+      expect(alertStampInstant("2024-03-05T10:15:00Z")?.toISOString()).toBe(
+        "2024-03-05T04:45:00.000Z",
+      );
       expect(alertStampInstant("2024-03-05T10:15:00.000Z")?.getHours()).toBe(10);
     } finally {
       if (zone === undefined) delete process.env.TZ;

@@ -51,7 +51,9 @@ export function alertStampInstant(stamp: string): Date | null {
 /** A key that is the same for the same alert in every reply. */
 function alertKey(alert: Record<string, unknown>, stamp: string): string {
   const id = alert.ID;
-  return typeof id === "number" || typeof id === "string" ? `id:${id}` : `at:${stamp}:${countText(alert.message)}`;
+  return typeof id === "number" || typeof id === "string"
+    ? `id:${id}`
+    : `at:${stamp}:${countText(alert.message)}`;
 }
 
 /** What the root view keeps between checks. */
@@ -60,6 +62,20 @@ export class AlertPollState {
   notificationsCount = "0";
   /** Alerts already shown in this run, so two overlapping checks show each alert once. */
   readonly shown = new Set<string>();
+  /** False once the root view has gone: a check still under way then acts no more. */
+  private active = true;
+
+  isActive(): boolean {
+    return this.active;
+  }
+
+  start(): void {
+    this.active = true;
+  }
+
+  stop(): void {
+    this.active = false;
+  }
 }
 
 /**
@@ -70,6 +86,7 @@ export async function fetchNotifications(state: AlertPollState): Promise<void> {
   debugLog("fetching notifications");
   try {
     const countReply = await getApiData("/notifications/count?status=1");
+    if (!state.isActive()) return;
     state.notificationsCount = countText(dataOf(countReply.data).notificationsCount);
     if (state.notificationsCount === "0") return;
 
@@ -83,6 +100,7 @@ export async function fetchNotifications(state: AlertPollState): Promise<void> {
       ["timeLimit[lte]", nowText],
     ]);
     const listReply = await getApiData(`/notifications?${query}`);
+    if (!state.isActive()) return;
     const alerts: unknown = dataOf(listReply.data).notifications;
     if (!Array.isArray(alerts)) throw new Error('the reply has no "notifications" list');
     const entries: unknown[] = alerts;
@@ -110,7 +128,8 @@ export async function fetchNotifications(state: AlertPollState): Promise<void> {
     // No token stored: the sign-in was deleted under a page deep in the app, so leave for the
     // sign-in page. On the sign-in page itself (one page open) there is nothing to do.
     const navigator = navigatorKey.current;
-    if (error instanceof NoTokenError && navigator?.canGoBack()) navigator.resetTo(RouteNames.login);
+    if (state.isActive() && error instanceof NoTokenError && navigator?.canGoBack())
+      navigator.resetTo(RouteNames.login);
   }
 }
 
@@ -123,9 +142,13 @@ export function useAlertPoll(): void {
   const [state] = useState(() => new AlertPollState());
 
   useEffect(() => {
+    state.start();
     LocalNotificationService.initialize();
     const pollTimer = setInterval(() => void fetchNotifications(state), POLL_INTERVAL_MS);
-    return () => clearInterval(pollTimer);
+    return () => {
+      state.stop();
+      clearInterval(pollTimer);
+    };
   }, [state]);
 
   const version = auth.changeVersion;

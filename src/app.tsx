@@ -39,7 +39,10 @@ function HomeOrLogin() {
 }
 
 /** A route whose screen loads with its own code, on first visit. */
-function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): Pick<RouteObject, "lazy"> {
+function lazyScreen<M>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType,
+): Pick<RouteObject, "lazy"> {
   return { lazy: async () => ({ Component: pick(await load()) }) };
 }
 
@@ -48,26 +51,146 @@ export const appRoutes: RouteObject[] = [
   { path: RouteNames.root, Component: HomeOrLogin },
   { path: RouteNames.home, Component: HomeOrLogin },
   { path: RouteNames.login, Component: () => <LoginScreen title="Login" /> },
-  { path: RouteNames.customers, ...lazyScreen(() => import("./screens/customers/customers_container"), (m) => m.CustomersContainer) },
-  { path: RouteNames.deviceDetails, ...lazyScreen(() => import("./screens/device/layout"), (m) => m.DeviceDetails) },
-  { path: RouteNames.groups, ...lazyScreen(() => import("./screens/groups"), (m) => m.GroupsScreen) },
-  { path: RouteNames.groupDetails, ...lazyScreen(() => import("./screens/groupdetails/group_details"), (m) => m.GroupDetailsScreen) },
-  { path: RouteNames.addDevice, ...lazyScreen(() => import("./screens/add_device"), (m) => m.AddDeviceScreen) },
-  { path: RouteNames.addGroup, ...lazyScreen(() => import("./screens/add_group"), (m) => m.AddGroupScreen) },
-  { path: RouteNames.generalInformation, ...lazyScreen(() => import("./screens/devicesettings/general_information"), (m) => m.GeneralInformation) },
-  { path: RouteNames.chargeController, ...lazyScreen(() => import("./screens/devicesettings/charge_controller"), (m) => m.ChargeControllerScreen) },
-  { path: RouteNames.battery, ...lazyScreen(() => import("./screens/devicesettings/battery"), (m) => m.Battery) },
-  { path: RouteNames.inventory, ...lazyScreen(() => import("./screens/inventory/inventory"), (m) => m.InventoryScreen) },
-  { path: RouteNames.addInventoryItem, ...lazyScreen(() => import("./screens/inventory/add_item"), (m) => m.AddInventoryItem) },
-  { path: RouteNames.itemDetails, ...lazyScreen(() => import("./screens/inventory/item_details"), (m) => m.ItemDetails) },
-  { path: RouteNames.load, ...lazyScreen(() => import("./screens/devicesettings/load"), (m) => m.Load) },
-  { path: RouteNames.generalNotifications, ...lazyScreen(() => import("./screens/notifications"), (m) => m.NotificationsScreen) },
-  { path: RouteNames.deviceNotifications, ...lazyScreen(() => import("./screens/devicesettings/notifications_route"), (m) => m.DeviceNotificationsRoute) },
-  { path: RouteNames.panels, ...lazyScreen(() => import("./screens/devicesettings/panels"), (m) => m.Panels) },
-  { path: RouteNames.pump, ...lazyScreen(() => import("./screens/devicesettings/pump"), (m) => m.Pump) },
-  { path: RouteNames.dmcLayout, ...lazyScreen(() => import("./screens/dmc/dmc_layout"), (m) => m.DMCLayoutScreen) },
-  { path: RouteNames.support, ...lazyScreen(() => import("./screens/support"), (m) => m.SupportScreen) },
-  { path: RouteNames.billing, ...lazyScreen(() => import("./screens/billing"), (m) => m.Billing) },
+  {
+    path: RouteNames.customers,
+    ...lazyScreen(
+      () => import("./screens/customers/customers_container"),
+      (m) => m.CustomersContainer,
+    ),
+  },
+  {
+    path: RouteNames.deviceDetails,
+    ...lazyScreen(
+      () => import("./screens/device/layout"),
+      (m) => m.DeviceDetails,
+    ),
+  },
+  {
+    path: RouteNames.groups,
+    ...lazyScreen(
+      () => import("./screens/groups"),
+      (m) => m.GroupsScreen,
+    ),
+  },
+  {
+    path: RouteNames.groupDetails,
+    ...lazyScreen(
+      () => import("./screens/groupdetails/group_details"),
+      (m) => m.GroupDetailsScreen,
+    ),
+  },
+  {
+    path: RouteNames.addDevice,
+    ...lazyScreen(
+      () => import("./screens/add_device"),
+      (m) => m.AddDeviceScreen,
+    ),
+  },
+  {
+    path: RouteNames.addGroup,
+    ...lazyScreen(
+      () => import("./screens/add_group"),
+      (m) => m.AddGroupScreen,
+    ),
+  },
+  {
+    path: RouteNames.generalInformation,
+    ...lazyScreen(
+      () => import("./screens/devicesettings/general_information"),
+      (m) => m.GeneralInformation,
+    ),
+  },
+  {
+    path: RouteNames.chargeController,
+    ...lazyScreen(
+      () => import("./screens/devicesettings/charge_controller"),
+      (m) => m.ChargeControllerScreen,
+    ),
+  },
+  {
+    path: RouteNames.battery,
+    ...lazyScreen(
+      () => import("./screens/devicesettings/battery"),
+      (m) => m.Battery,
+    ),
+  },
+  {
+    path: RouteNames.inventory,
+    ...lazyScreen(
+      () => import("./screens/inventory/inventory"),
+      (m) => m.InventoryScreen,
+    ),
+  },
+  {
+    path: RouteNames.addInventoryItem,
+    ...lazyScreen(
+      () => import("./screens/inventory/add_item"),
+      (m) => m.AddInventoryItem,
+    ),
+  },
+  {
+    path: RouteNames.itemDetails,
+    ...lazyScreen(
+      () => import("./screens/inventory/item_details"),
+      (m) => m.ItemDetails,
+    ),
+  },
+  {
+    path: RouteNames.load,
+    ...lazyScreen(
+      () => import("./screens/devicesettings/load"),
+      (m) => m.Load,
+    ),
+  },
+  {
+    path: RouteNames.generalNotifications,
+    ...lazyScreen(
+      () => import("./screens/notifications"),
+      (m) => m.NotificationsScreen,
+    ),
+  },
+  {
+    path: RouteNames.deviceNotifications,
+    ...lazyScreen(
+      () => import("./screens/devicesettings/notifications_route"),
+      (m) => m.DeviceNotificationsRoute,
+    ),
+  },
+  {
+    path: RouteNames.panels,
+    ...lazyScreen(
+      () => import("./screens/devicesettings/panels"),
+      (m) => m.Panels,
+    ),
+  },
+  {
+    path: RouteNames.pump,
+    ...lazyScreen(
+      () => import("./screens/devicesettings/pump"),
+      (m) => m.Pump,
+    ),
+  },
+  {
+    path: RouteNames.dmcLayout,
+    ...lazyScreen(
+      () => import("./screens/dmc/dmc_layout"),
+      (m) => m.DMCLayoutScreen,
+    ),
+  },
+  {
+    path: RouteNames.support,
+    ...lazyScreen(
+      () => import("./screens/support"),
+      (m) => m.SupportScreen,
+    ),
+  },
+  {
+    path: RouteNames.billing,
+    ...lazyScreen(
+      () => import("./screens/billing"),
+      (m) => m.Billing,
+    ),
+  },
   {
     path: RouteNames.billingPlans,
     ...lazyScreen(
@@ -75,12 +198,48 @@ export const appRoutes: RouteObject[] = [
       (m) => () => <m.BillingPlans userPlan={{}} />,
     ),
   },
-  { path: RouteNames.accountSettings, ...lazyScreen(() => import("./screens/accountsettings/account_settings"), (m) => m.AccountSettings) },
-  { path: RouteNames.addCustomer, ...lazyScreen(() => import("./screens/customers/add_customer"), (m) => m.AddCustomer) },
-  { path: RouteNames.makeSale, ...lazyScreen(() => import("./screens/customers/make_sale"), (m) => m.MakeSale) },
-  { path: RouteNames.customerProfile, ...lazyScreen(() => import("./screens/singlecustomer/customer_profile"), (m) => m.CustomerProfile) },
-  { path: RouteNames.customerNotifications, ...lazyScreen(() => import("./screens/singlecustomer/customer_notifications"), (m) => m.CustomerNotifications) },
-  { path: RouteNames.customerDevices, ...lazyScreen(() => import("./screens/singlecustomer/customer_devices"), (m) => m.CustomerDevices) },
+  {
+    path: RouteNames.accountSettings,
+    ...lazyScreen(
+      () => import("./screens/accountsettings/account_settings"),
+      (m) => m.AccountSettings,
+    ),
+  },
+  {
+    path: RouteNames.addCustomer,
+    ...lazyScreen(
+      () => import("./screens/customers/add_customer"),
+      (m) => m.AddCustomer,
+    ),
+  },
+  {
+    path: RouteNames.makeSale,
+    ...lazyScreen(
+      () => import("./screens/customers/make_sale"),
+      (m) => m.MakeSale,
+    ),
+  },
+  {
+    path: RouteNames.customerProfile,
+    ...lazyScreen(
+      () => import("./screens/singlecustomer/customer_profile"),
+      (m) => m.CustomerProfile,
+    ),
+  },
+  {
+    path: RouteNames.customerNotifications,
+    ...lazyScreen(
+      () => import("./screens/singlecustomer/customer_notifications"),
+      (m) => m.CustomerNotifications,
+    ),
+  },
+  {
+    path: RouteNames.customerDevices,
+    ...lazyScreen(
+      () => import("./screens/singlecustomer/customer_devices"),
+      (m) => m.CustomerDevices,
+    ),
+  },
 ];
 
 export interface TovlaAppProps {
@@ -94,7 +253,8 @@ export interface TovlaAppProps {
 /** Pages of this app open in the browser's history before the current one, plus one. */
 function browserPages(): number {
   const state: unknown = window.history.state;
-  const idx = typeof state === "object" && state !== null ? (state as { idx?: unknown }).idx : undefined;
+  const idx =
+    typeof state === "object" && state !== null ? (state as { idx?: unknown }).idx : undefined;
   return typeof idx === "number" ? idx + 1 : 1;
 }
 

@@ -8,8 +8,12 @@ describe("LocalNotificationService", () => {
   it("shows the message with the payload and a new id each time, even within one second", async () => {
     const phone = new FakeNotifications();
     setNotificationsAdapter(phone);
-    await LocalNotificationService.display(new TovlaMessage("Battery Low", "Battery at Gulu is low"));
-    await LocalNotificationService.display(new TovlaMessage("Battery Full", "Battery at Lira is full"));
+    await LocalNotificationService.display(
+      new TovlaMessage("Battery Low", "Battery at Gulu is low"),
+    );
+    await LocalNotificationService.display(
+      new TovlaMessage("Battery Full", "Battery at Lira is full"),
+    );
     expect(phone.shown.map(({ title, body, payload }) => [title, body, payload])).toEqual([
       ["Battery Low", "Battery at Gulu is low", "/"],
       ["Battery Full", "Battery at Lira is full", "/"],
@@ -23,6 +27,8 @@ describe("LocalNotificationService", () => {
     const phone = new FakeNotifications();
     phone.failure = new Error("posting notifications is not allowed");
     setNotificationsAdapter(phone);
-    await expect(LocalNotificationService.display(new TovlaMessage("t", "b"))).resolves.toBeUndefined();
+    await expect(
+      LocalNotificationService.display(new TovlaMessage("t", "b")),
+    ).resolves.toBeUndefined();
   });
 });

@@ -47,7 +47,9 @@ export const theme = createTheme({
       styleOverrides: { root: { borderRadius: BUTTON_RADIUS } },
     },
     MuiMenu: {
-      styleOverrides: { paper: { borderRadius: CARD_RADIUS, border: `1px solid ${colors.shadow}` } },
+      styleOverrides: {
+        paper: { borderRadius: CARD_RADIUS, border: `1px solid ${colors.shadow}` },
+      },
     },
     MuiDialog: {
       styleOverrides: { paper: { backgroundColor: colors.white, borderRadius: CARD_RADIUS } },

@@ -50,7 +50,8 @@ function echo(method: "get" | "post" | "put" | "delete", path: string) {
         data: {
           url: request.url,
           auth: request.headers.get("Authorization"),
-          body: method === "get" || method === "delete" ? null : ((await request.json()) as unknown),
+          body:
+            method === "get" || method === "delete" ? null : ((await request.json()) as unknown),
         },
       }),
     ),
@@ -58,28 +59,43 @@ function echo(method: "get" | "post" | "put" | "delete", path: string) {
 }
 
 describe("addresses and the bearer token", () => {
-  it.each([["devices"], ["/devices"], ["//devices"]])("%s reaches BASE_URL/v1/devices", async (path) => {
-    await signedIn();
-    echo("get", "devices");
-    const reply = await getApiData(path);
-    expect(reply.data).toEqual({ data: { url: `${DEMO_API}/devices`, auth: "Bearer token-123", body: null } });
-  });
+  it.each([["devices"], ["/devices"], ["//devices"]])(
+    "%s reaches BASE_URL/v1/devices",
+    async (path) => {
+      await signedIn();
+      echo("get", "devices");
+      const reply = await getApiData(path);
+      expect(reply.data).toEqual({
+        data: { url: `${DEMO_API}/devices`, auth: "Bearer token-123", body: null },
+      });
+    },
+  );
 
   it("sends JSON bodies with POST and PUT and the token with DELETE", async () => {
     await signedIn();
     echo("post", "groups");
     echo("put", "devices/X1");
     echo("delete", "devices/X1");
-    expect((await postApiData("groups", { name: "North" })).data).toMatchObject({ data: { body: { name: "North" } } });
-    expect((await updateApiData("/devices/X1", { load: 1 })).data).toMatchObject({ data: { body: { load: 1 } } });
-    expect((await deleteApiData("devices/X1")).data).toMatchObject({ data: { auth: "Bearer token-123" } });
+    expect((await postApiData("groups", { name: "North" })).data).toMatchObject({
+      data: { body: { name: "North" } },
+    });
+    expect((await updateApiData("/devices/X1", { load: 1 })).data).toMatchObject({
+      data: { body: { load: 1 } },
+    });
+    expect((await deleteApiData("devices/X1")).data).toMatchObject({
+      data: { auth: "Bearer token-123" },
+    });
   });
 
   it("percent-encodes blanks and brackets of hand-written queries on the way out", async () => {
     await signedIn();
-    server.use(http.get(`${DEMO_API}/records`, ({ request }) => HttpResponse.json({ data: request.url })));
+    server.use(
+      http.get(`${DEMO_API}/records`, ({ request }) => HttpResponse.json({ data: request.url })),
+    );
     const reply = await getApiData("records?timeLimit[gte]=2024-01-01 0:00:00");
-    expect(reply.data).toEqual({ data: `${DEMO_API}/records?timeLimit%5Bgte%5D=2024-01-01%200:00:00` });
+    expect(reply.data).toEqual({
+      data: `${DEMO_API}/records?timeLimit%5Bgte%5D=2024-01-01%200:00:00`,
+    });
   });
 
   it("sends the sign-in request without a token when none is stored", async () => {
@@ -135,7 +151,9 @@ describe("the error hook", () => {
 
   it("shows a text body that is not JSON as the generic message", async () => {
     await signedIn();
-    server.use(http.get(`${DEMO_API}/devices`, () => HttpResponse.text("Bad gateway", { status: 502 })));
+    server.use(
+      http.get(`${DEMO_API}/devices`, () => HttpResponse.text("Bad gateway", { status: 502 })),
+    );
     await expect(getApiData("devices")).rejects.toThrow();
     expect(shown.map((s) => s.text)).toEqual(["An error occurred. Please try again."]);
   });
@@ -148,9 +166,21 @@ describe("the error hook", () => {
   });
 
   it.each([
-    ["a time-out", new AxiosError("timeout", "ETIMEDOUT"), "Request took too long. Connection timeout."],
-    ["an aborted connection", new AxiosError("aborted", "ECONNABORTED"), "Request took too long. Connection timeout."],
-    ["a network error", new AxiosError("Network Error", "ERR_NETWORK"), "Check your internet connection and try again."],
+    [
+      "a time-out",
+      new AxiosError("timeout", "ETIMEDOUT"),
+      "Request took too long. Connection timeout.",
+    ],
+    [
+      "an aborted connection",
+      new AxiosError("aborted", "ECONNABORTED"),
+      "Request took too long. Connection timeout.",
+    ],
+    [
+      "a network error",
+      new AxiosError("Network Error", "ERR_NETWORK"),
+      "Check your internet connection and try again.",
+    ],
   ])("words %s", (_case, error, text) => {
     expect(failureText(error)).toBe(text);
   });
@@ -159,7 +189,9 @@ describe("the error hook", () => {
     await signedIn();
     server.use(
       http.get(`${DEMO_API}/first`, () => HttpResponse.json({ message: "first" }, { status: 400 })),
-      http.get(`${DEMO_API}/second`, () => HttpResponse.json({ message: "second" }, { status: 400 })),
+      http.get(`${DEMO_API}/second`, () =>
+        HttpResponse.json({ message: "second" }, { status: 400 }),
+      ),
     );
     await expect(getApiData("first")).rejects.toThrow();
     await expect(getApiData("second")).rejects.toThrow();
@@ -175,7 +207,11 @@ describe("the error hook", () => {
     "stays silent for %s",
     async (path) => {
       await signedIn();
-      server.use(http.get(`${DEMO_API}/notifications*`, () => HttpResponse.json({ message: "nope" }, { status: 500 })));
+      server.use(
+        http.get(`${DEMO_API}/notifications*`, () =>
+          HttpResponse.json({ message: "nope" }, { status: 500 }),
+        ),
+      );
       await expect(getApiData(path)).rejects.toThrow();
       expect(shown).toHaveLength(0);
     },
@@ -185,7 +221,11 @@ describe("the error hook", () => {
     await signedIn("stale");
     await secureStore.write(SecureKeys.loginEmail, "demo@tovla.app");
     await secureStore.write(SecureKeys.password, "secret");
-    server.use(http.get(`${DEMO_API}/devices`, () => HttpResponse.json({ message: "Invalid token provided" }, { status: 401 })));
+    server.use(
+      http.get(`${DEMO_API}/devices`, () =>
+        HttpResponse.json({ message: "Invalid token provided" }, { status: 401 }),
+      ),
+    );
     let ended = 0;
     const stop = sessionEvents.onInvalidated(() => (ended += 1));
     const failure = getApiData("devices");
@@ -202,7 +242,9 @@ describe("the error hook", () => {
 
   it("runs exactly one request hook and one error hook per request, however many were made", async () => {
     await signedIn();
-    server.use(http.get(`${DEMO_API}/flaky`, () => HttpResponse.json({ message: "flaky" }, { status: 500 })));
+    server.use(
+      http.get(`${DEMO_API}/flaky`, () => HttpResponse.json({ message: "flaky" }, { status: 500 })),
+    );
     for (let i = 0; i < 50; i++) await getApiData("flaky").catch(() => undefined);
     await expect(getApiData("flaky")).rejects.toThrow();
     expect(sent).toHaveLength(51);

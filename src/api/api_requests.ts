@@ -76,7 +76,9 @@ function pathOf(address: string): string {
   }
 }
 
-async function requestHook(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+async function requestHook(
+  config: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
   const token = await secureStore.read(SecureKeys.jwtToken);
   const address = addressOf(config);
   if (token === null) {
@@ -99,7 +101,10 @@ export function failureText(error: unknown): string {
     }
     return GENERIC_ERROR_MESSAGE;
   }
-  if (error instanceof AxiosError && (error.code === "ECONNABORTED" || error.code === "ETIMEDOUT")) {
+  if (
+    error instanceof AxiosError &&
+    (error.code === "ECONNABORTED" || error.code === "ETIMEDOUT")
+  ) {
     return TIMEOUT_MESSAGE;
   }
   return NO_CONNECTION_MESSAGE;
@@ -141,7 +146,11 @@ export const ApiClient = {
         timeout: CONNECT_TIMEOUT_MS,
         responseType: "text",
         transformResponse: [decodeBody],
-        transitional: { clarifyTimeoutError: true, silentJSONParsing: false, forcedJSONParsing: false },
+        transitional: {
+          clarifyTimeoutError: true,
+          silentJSONParsing: false,
+          forcedJSONParsing: false,
+        },
       });
       client.interceptors.request.use(requestHook);
       client.interceptors.response.use(undefined, errorHook);
@@ -160,11 +169,18 @@ export async function getApiData(path: string): Promise<ApiReply> {
 }
 
 export async function postApiData(path: string, body: Record<string, unknown>): Promise<ApiReply> {
-  return ApiClient.instance.post(relative(path), body, { headers: { "Content-Type": "application/json" } });
+  return ApiClient.instance.post(relative(path), body, {
+    headers: { "Content-Type": "application/json" },
+  });
 }
 
-export async function updateApiData(path: string, body: Record<string, unknown>): Promise<ApiReply> {
-  return ApiClient.instance.put(relative(path), body, { headers: { "Content-Type": "application/json" } });
+export async function updateApiData(
+  path: string,
+  body: Record<string, unknown>,
+): Promise<ApiReply> {
+  return ApiClient.instance.put(relative(path), body, {
+    headers: { "Content-Type": "application/json" },
+  });
 }
 
 export async function deleteApiData(path: string): Promise<ApiReply> {
@@ -185,7 +201,8 @@ export function replyData(reply: ApiReply): Record<string, unknown> {
   const body = reply.data;
   if (typeof body === "object" && body !== null && !Array.isArray(body)) {
     const data = (body as Record<string, unknown>).data;
-    if (typeof data === "object" && data !== null && !Array.isArray(data)) return data as Record<string, unknown>;
+    if (typeof data === "object" && data !== null && !Array.isArray(data))
+      return data as Record<string, unknown>;
   }
   throw new Error('the reply has no "data" object');
 }

@@ -35,7 +35,9 @@ export async function fetchRecords(serial: string, from: Date, to: Date): Promis
     const reply = await getApiData(
       `devices/${pathSegment(serial)}/records?timeLimit[gte]=${formatDate(from)}&timeLimit[lte]=${formatDate(to)}`,
     );
-    return readListOf(readReplyData(reply.data), "records", (entry) => DeviceRecord.fromJson(entry));
+    return readListOf(readReplyData(reply.data), "records", (entry) =>
+      DeviceRecord.fromJson(entry),
+    );
   } catch (error) {
     debugLog(`device records: ${errorText(error)}`);
     return [];

@@ -22,7 +22,13 @@ let logged: string[];
 const onRequest = ({ request }: { request: Request }) => {
   const copy = request.clone();
   reading.push(
-    copy.text().then((text): Sent => ({ method: request.method, url: request.url, body: text === "" ? null : JSON.parse(text) })),
+    copy
+      .text()
+      .then((text): Sent => ({
+        method: request.method,
+        url: request.url,
+        body: text === "" ? null : JSON.parse(text),
+      })),
   );
 };
 const sentRequests = () => Promise.all(reading);
@@ -48,9 +54,16 @@ const updateLines = () => logged.filter((line) => line.startsWith("update device
 describe("updateDevice", () => {
   it("puts the changed keys to the device's address and gives the device the server returns", async () => {
     const serial = switchLogger();
-    const device = await updateDevice(serial, { sw_switch: "1110", alias: "Gulu Boarding School (north)" });
+    const device = await updateDevice(serial, {
+      sw_switch: "1110",
+      alias: "Gulu Boarding School (north)",
+    });
     expect(await sentRequests()).toEqual([
-      { method: "PUT", url: `${DEMO_API}/devices/${serial}`, body: { sw_switch: "1110", alias: "Gulu Boarding School (north)" } },
+      {
+        method: "PUT",
+        url: `${DEMO_API}/devices/${serial}`,
+        body: { sw_switch: "1110", alias: "Gulu Boarding School (north)" },
+      },
     ]);
     expect(device).toBeInstanceOf(Device);
     expect(device?.sw_switch).toBe("1110");
@@ -87,7 +100,9 @@ describe("updateDevice", () => {
   it("never writes the device or the body to the log", async () => {
     const device = findDevice(switchLogger())?.json;
     server.use(
-      http.put(`${DEMO_API}/devices/:serial`, () => HttpResponse.json({ data: { device: { ...device, timer: "on" } } })),
+      http.put(`${DEMO_API}/devices/:serial`, () =>
+        HttpResponse.json({ data: { device: { ...device, timer: "on" } } }),
+      ),
     );
     expect(await updateDevice(switchLogger(), { password: "secret-1234" })).toBeNull();
     expect(updateLines()).toEqual(['update device: "timer": expected an int, found text']);

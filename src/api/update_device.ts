@@ -11,7 +11,10 @@ import { updateApiData } from "./api_requests";
  * convert: the change may well be stored, but the app has no device to show for it. Callers keep
  * their old `Device` then and must not report the save as done.
  */
-export async function updateDevice(serial: string, changes: Record<string, unknown>): Promise<Device | null> {
+export async function updateDevice(
+  serial: string,
+  changes: Record<string, unknown>,
+): Promise<Device | null> {
   try {
     const reply = await updateApiData(`/devices/${pathSegment(serial)}`, changes);
     return Device.fromJson(readObject(readReplyData(reply.data), "device"));

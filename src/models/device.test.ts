@@ -27,7 +27,9 @@ describe("Device.fromJson", () => {
       expect(Object.hasOwn(device, key)).toBe(false);
     }
     expect(String(device)).toBe("Device: { Version: 1 }");
-    expect(String(Device.fromJson(withKey(good, "version", null)))).toBe("Device: { Version: null }");
+    expect(String(Device.fromJson(withKey(good, "version", null)))).toBe(
+      "Device: { Version: null }",
+    );
   });
 
   it.each([
@@ -77,7 +79,13 @@ describe("DeviceSummary.fromJson", () => {
 
   it("keeps the list entry's values; log_status is a text here", () => {
     const summary = DeviceSummary.fromJson(entry);
-    expect(summary).toMatchObject({ serial: good.serial, alias: good.alias, status: good.status, version: 1, log_status: "1" });
+    expect(summary).toMatchObject({
+      serial: good.serial,
+      alias: good.alias,
+      status: good.status,
+      version: 1,
+      log_status: "1",
+    });
   });
 
   it.each([

@@ -53,11 +53,15 @@ describe("DeviceRecord.fromJson", () => {
     ["temp_room", ".5", 0.5],
     ["temp_room", "12.5 C", 0],
   ])("reads %s given as %j as %d", (key, value, expected) => {
-    expect(DeviceRecord.fromJson(withKey(loggerRecord(), key, value))[key as "temp_room"]).toBe(expected);
+    expect(DeviceRecord.fromJson(withKey(loggerRecord(), key, value))[key as "temp_room"]).toBe(
+      expected,
+    );
   });
 
   it("a reading text of NaN stays NaN", () => {
-    expect(DeviceRecord.fromJson(withKey(loggerRecord(), "supply_voltage", "NaN")).supply_voltage).toBeNaN();
+    expect(
+      DeviceRecord.fromJson(withKey(loggerRecord(), "supply_voltage", "NaN")).supply_voltage,
+    ).toBeNaN();
   });
 
   it.each([

@@ -13,14 +13,23 @@ import {
 } from "./readers";
 
 /** The electrical readings that some loggers send as texts ("12.6"). */
-const TEXT_READINGS = ["battery_voltage", "panel_current", "panel_voltage", "supply_current", "supply_voltage"];
+const TEXT_READINGS = [
+  "battery_voltage",
+  "panel_current",
+  "panel_voltage",
+  "supply_current",
+  "supply_voltage",
+];
 
 /** A temperature sent as a number or as a text; a text that is no number reads as 0.0. */
 function readTemperature(json: JsonObject, key: string): number {
   const value = member(json, key);
   if (typeof value === "string") return parseDecimal(value) ?? 0;
   if (typeof value === "number") return value;
-  throw new RecordError(key, `"${key}": expected a number or a numeric text, found ${kindOf(value)}`);
+  throw new RecordError(
+    key,
+    `"${key}": expected a number or a numeric text, found ${kindOf(value)}`,
+  );
 }
 
 /**

@@ -24,7 +24,13 @@ const good = {
 
 describe("InventoryItem.fromJson", () => {
   it("keeps the item's figures and texts", () => {
-    expect(InventoryItem.fromJson(good)).toMatchObject({ id: 31, price: 1500, stock: 14, sku: "BAT-150", uom: "pcs" });
+    expect(InventoryItem.fromJson(good)).toMatchObject({
+      id: 31,
+      price: 1500,
+      stock: 14,
+      sku: "BAT-150",
+      uom: "pcs",
+    });
   });
 
   it.each([

@@ -30,14 +30,21 @@ const good = {
 
 describe("Customer", () => {
   it("converts and writes its debug text", () => {
-    expect(String(Customer.fromJson(customer))).toBe("Customer{id: 7, firstName: Grace, lastName: Atim}");
+    expect(String(Customer.fromJson(customer))).toBe(
+      "Customer{id: 7, firstName: Grace, lastName: Atim}",
+    );
   });
 });
 
 describe("Invoice.fromJson", () => {
   it("keeps the invoice's figures and its customer", () => {
     const invoice = Invoice.fromJson(good);
-    expect(invoice).toMatchObject({ invoice: "INV-2024-0042", total: 1650000, paid: 450000, plan: "monthly" });
+    expect(invoice).toMatchObject({
+      invoice: "INV-2024-0042",
+      total: 1650000,
+      paid: 450000,
+      plan: "monthly",
+    });
     expect(invoice.Customer).toMatchObject({ id: 7, first_name: "Grace", last_name: "Atim" });
   });
 
@@ -47,7 +54,12 @@ describe("Invoice.fromJson", () => {
 
   it("every other optional key may be absent", () => {
     const bare = { invoice: "INV-1", saledate: "2024-03-01" };
-    expect(Invoice.fromJson(bare)).toMatchObject({ Customer: null, total: null, deadline: null, last_paid: null });
+    expect(Invoice.fromJson(bare)).toMatchObject({
+      Customer: null,
+      total: null,
+      deadline: null,
+      last_paid: null,
+    });
   });
 
   it.each([

@@ -15,7 +15,10 @@ describe("Message.fromJson", () => {
   };
 
   it("converts, with or without a customer name", () => {
-    expect(Message.fromJson(good)).toMatchObject({ customer_name: "Grace Atim", status: "delivered" });
+    expect(Message.fromJson(good)).toMatchObject({
+      customer_name: "Grace Atim",
+      status: "delivered",
+    });
     expect(Message.fromJson(withKey(good, "customer_name", null)).customer_name).toBeNull();
   });
 

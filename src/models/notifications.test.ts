@@ -24,7 +24,14 @@ const good = {
 describe("NotificationSetting.fromJson", () => {
   it("keeps the setting, its type's title, and takes edits of e-mail, SMS and priority", () => {
     const setting = NotificationSetting.fromJson(good);
-    expect(setting).toMatchObject({ id: 14, email: true, sms: false, priority: "HIGH", type: 3, user: 1 });
+    expect(setting).toMatchObject({
+      id: 14,
+      email: true,
+      sms: false,
+      priority: "HIGH",
+      type: 3,
+      user: 1,
+    });
     expect(setting.notificationType.title).toBe("Low battery");
     setting.sms = true;
     setting.priority = "LOW";
@@ -37,7 +44,10 @@ describe("NotificationSetting.fromJson", () => {
     ["sms", 0],
     ["notificationType", null],
     ["notificationType", { ID: 3, is_email_enabled: true, is_sms_enabled: false }],
-    ["notificationType", { ID: 3, is_email_enabled: "yes", is_sms_enabled: false, title: "Low battery" }],
+    [
+      "notificationType",
+      { ID: 3, is_email_enabled: "yes", is_sms_enabled: false, title: "Low battery" },
+    ],
     ["user", 1.5],
   ])("%s = %j fails", (key, value) => {
     expect(() => NotificationSetting.fromJson(withKey(good, key, value))).toThrow();

@@ -1,4 +1,12 @@
-import { asJsonObject, readBool, readInt, readObject, readText, readTextOrNone, type JsonObject } from "./readers";
+import {
+  asJsonObject,
+  readBool,
+  readInt,
+  readObject,
+  readText,
+  readTextOrNone,
+  type JsonObject,
+} from "./readers";
 
 /** A kind of alert the platform can raise; the settings page shows its title. */
 export class NotificationType {

@@ -1,5 +1,12 @@
 import { readCustomerOrNone, type Customer } from "./invoice";
-import { asJsonObject, readInt, readObject, readText, readTextOrNone, type JsonObject } from "./readers";
+import {
+  asJsonObject,
+  readInt,
+  readObject,
+  readText,
+  readTextOrNone,
+  type JsonObject,
+} from "./readers";
 
 /** A payment received from a customer, with the invoice it was paid against as sent. */
 export class Payment {

@@ -17,7 +17,12 @@ describe("PortfolioSummary.fromJson", () => {
   };
 
   it("keeps the totals", () => {
-    expect(PortfolioSummary.fromJson(good)).toMatchObject({ totalDevices: 46, totalWaterPumps: 6, totalColdRooms: 4, devicesWithDowntime: 3 });
+    expect(PortfolioSummary.fromJson(good)).toMatchObject({
+      totalDevices: 46,
+      totalWaterPumps: 6,
+      totalColdRooms: 4,
+      devicesWithDowntime: 3,
+    });
   });
 
   it.each([

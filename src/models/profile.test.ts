@@ -3,7 +3,13 @@ import { ABSENT, withKey } from "../test/record_cases";
 import { Profile } from "./profile";
 
 describe("Profile.fromJson", () => {
-  const good = { email: "demo@tovla.app", firstName: "Amara", lastName: "Okello", phone: "+256700123456", vask_partner_uid: "P-42" };
+  const good = {
+    email: "demo@tovla.app",
+    firstName: "Amara",
+    lastName: "Okello",
+    phone: "+256700123456",
+    vask_partner_uid: "P-42",
+  };
 
   it.each([
     ["vask_partner_uid", "P-42", "P-42"],

@@ -162,7 +162,11 @@ export function readListOrNone(obj: JsonObject, key: string): unknown[] | null {
  * Converts every entry of a list with `convert`; each entry must be an object. One bad entry
  * fails the whole list (its position is named), so a caller never shows part of a reply.
  */
-export function readListOf<T>(obj: JsonObject, key: string, convert: (entry: JsonObject) => T): T[] {
+export function readListOf<T>(
+  obj: JsonObject,
+  key: string,
+  convert: (entry: JsonObject) => T,
+): T[] {
   return readList(obj, key).map((entry, index) => convert(asJsonObject(entry, `${key}[${index}]`)));
 }
 

@@ -36,7 +36,9 @@ describe("SiteReport.fromJson", () => {
     ["12.5", 12.5],
     [" 3e2 ", 300],
   ])("a measure of %j reads %d", (value, expected) => {
-    expect(SiteReport.fromJson(withKey(good, "avgConsumption", value)).avgConsumption).toBe(expected);
+    expect(SiteReport.fromJson(withKey(good, "avgConsumption", value)).avgConsumption).toBe(
+      expected,
+    );
   });
 
   it.each([

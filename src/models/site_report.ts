@@ -20,7 +20,8 @@ function readMeasure(json: JsonObject, key: string): number {
   if (value === undefined || value === null) return 0;
   const parsed =
     typeof value === "number" ? value : typeof value === "string" ? parseDecimal(value) : null;
-  if (parsed === null) throw new RecordError(key, `"${key}": expected a decimal figure, found ${kindOf(value)}`);
+  if (parsed === null)
+    throw new RecordError(key, `"${key}": expected a decimal figure, found ${kindOf(value)}`);
   return parsed;
 }
 

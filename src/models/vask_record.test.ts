@@ -5,7 +5,10 @@ import { RecordError } from "./readers";
 import { VaskRecord, vaskRecordSummaryFromEntry } from "./vask_record";
 
 const now = Date.UTC(2024, 2, 5, 9, 0, 0);
-const pump = first(seedDevices(now).filter((d) => d.json.vask_pump_serial !== null), "pump controller");
+const pump = first(
+  seedDevices(now).filter((d) => d.json.vask_pump_serial !== null),
+  "pump controller",
+);
 const good = vaskLogAt(pump, now);
 
 describe("VaskRecord.fromJson", () => {
@@ -40,7 +43,9 @@ describe("VaskRecord.fromJson", () => {
 
 describe("day-log entries", () => {
   it("reads Energy, Time and Volume as numbers", () => {
-    expect(vaskRecordSummaryFromEntry({ Date: "2024-03-01", Energy: 1500, Time: 1.239, Volume: 3200.5 })).toEqual({
+    expect(
+      vaskRecordSummaryFromEntry({ Date: "2024-03-01", Energy: 1500, Time: 1.239, Volume: 3200.5 }),
+    ).toEqual({
       energy: 1500,
       time: 1.239,
       volume: 3200.5,

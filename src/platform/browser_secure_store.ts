@@ -47,14 +47,18 @@ export class BrowserSecureStore implements SecureStoreBackend {
     this.key ??= (async () => {
       const db = await this.database();
       const existing = await request<CryptoKey | undefined>(
-        db.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY_ID) as IDBRequest<CryptoKey | undefined>,
+        db.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY_ID) as IDBRequest<
+          CryptoKey | undefined
+        >,
       );
       if (existing) return existing;
       const created = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
         "encrypt",
         "decrypt",
       ]);
-      await request(db.transaction(KEY_STORE, "readwrite").objectStore(KEY_STORE).put(created, MASTER_KEY_ID));
+      await request(
+        db.transaction(KEY_STORE, "readwrite").objectStore(KEY_STORE).put(created, MASTER_KEY_ID),
+      );
       return created;
     })();
     return this.key;
@@ -62,12 +66,16 @@ export class BrowserSecureStore implements SecureStoreBackend {
 
   async read(key: string): Promise<string | null> {
     const db = await this.database();
-    const sealed = (await request(db.transaction(ENTRY_STORE).objectStore(ENTRY_STORE).get(key))) as
-      | SealedEntry
-      | undefined;
+    const sealed = (await request(
+      db.transaction(ENTRY_STORE).objectStore(ENTRY_STORE).get(key),
+    )) as SealedEntry | undefined;
     if (!sealed) return null;
     try {
-      const plain = await crypto.subtle.decrypt({ name: "AES-GCM", iv: sealed.iv }, await this.masterKey(), sealed.data);
+      const plain = await crypto.subtle.decrypt(
+        { name: "AES-GCM", iv: sealed.iv },
+        await this.masterKey(),
+        sealed.data,
+      );
       return new TextDecoder().decode(plain);
     } catch {
       // Sealed under a key that is gone: the value cannot be recovered.
@@ -77,10 +85,16 @@ export class BrowserSecureStore implements SecureStoreBackend {
 
   async write(key: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: "AES-GCM", iv }, await this.masterKey(), new TextEncoder().encode(value));
+    const data = await crypto.subtle.encrypt(
+      { name: "AES-GCM", iv },
+      await this.masterKey(),
+      new TextEncoder().encode(value),
+    );
     const db = await this.database();
     const entry: SealedEntry = { iv, data };
-    await request(db.transaction(ENTRY_STORE, "readwrite").objectStore(ENTRY_STORE).put(entry, key));
+    await request(
+      db.transaction(ENTRY_STORE, "readwrite").objectStore(ENTRY_STORE).put(entry, key),
+    );
   }
 
   async delete(key: string): Promise<void> {

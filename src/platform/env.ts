@@ -19,7 +19,10 @@ export function parseEnv(text: string): Record<string, string> {
     if (line === "" || line.startsWith("#")) continue;
     const eq = line.indexOf("=");
     if (eq <= 0) continue;
-    const key = line.slice(0, eq).trim().replace(/^export\s+/, "");
+    const key = line
+      .slice(0, eq)
+      .trim()
+      .replace(/^export\s+/, "");
     let value = line.slice(eq + 1).trim();
     if (value.length >= 2 && (value[0] === '"' || value[0] === "'") && value.endsWith(value[0])) {
       value = value.slice(1, -1);
@@ -61,7 +64,10 @@ export function envValue(key: EnvKey): string | undefined {
 
 export function weatherBaseUrl(): string {
   const value = envValue("WEATHER_BASE_URL");
-  return (value === undefined || value === "" ? DEFAULT_WEATHER_BASE_URL : value).replace(/\/+$/, "");
+  return (value === undefined || value === "" ? DEFAULT_WEATHER_BASE_URL : value).replace(
+    /\/+$/,
+    "",
+  );
 }
 
 export function mapTileUrl(): string {

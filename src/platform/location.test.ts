@@ -8,15 +8,23 @@ import {
   type LocationPermission,
 } from "../utils/location";
 
-function phone(setup: Partial<Pick<FakeLocation, "serviceEnabled" | "permission" | "requestAnswer">>): FakeLocation {
+function phone(
+  setup: Partial<Pick<FakeLocation, "serviceEnabled" | "permission" | "requestAnswer">>,
+): FakeLocation {
   return Object.assign(new FakeLocation(), setup);
 }
 
 describe("determinePosition", () => {
   it("gives the position without asking when permission is held", async () => {
     const fake = phone({ permission: "granted" });
-    await expect(determinePosition(fake)).resolves.toMatchObject({ latitude: fake.position.latitude });
-    expect(fake.calls).toEqual(["isLocationServiceEnabled", "checkPermission", "getCurrentPosition"]);
+    await expect(determinePosition(fake)).resolves.toMatchObject({
+      latitude: fake.position.latitude,
+    });
+    expect(fake.calls).toEqual([
+      "isLocationServiceEnabled",
+      "checkPermission",
+      "getCurrentPosition",
+    ]);
   });
 
   it("fails before anything else when the location service is off", async () => {

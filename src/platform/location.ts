@@ -50,7 +50,9 @@ class NativeLocation implements LocationAdapter {
     return fromPluginState((await Geolocation.checkPermissions()).location);
   }
   async requestPermission(): Promise<LocationPermission> {
-    return fromPluginState((await Geolocation.requestPermissions({ permissions: ["location"] })).location);
+    return fromPluginState(
+      (await Geolocation.requestPermissions({ permissions: ["location"] })).location,
+    );
   }
   async getCurrentPosition(): Promise<Position> {
     return fromPluginPosition(await Geolocation.getCurrentPosition());

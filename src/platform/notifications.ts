@@ -72,8 +72,10 @@ class BrowserNotifications implements NotificationsAdapter {
   }
 
   show(notification: PhoneNotification): Promise<void> {
-    if (typeof Notification === "undefined") return Promise.reject(new Error("notifications unsupported"));
-    if (Notification.permission !== "granted") return Promise.reject(new Error("notifications not permitted"));
+    if (typeof Notification === "undefined")
+      return Promise.reject(new Error("notifications unsupported"));
+    if (Notification.permission !== "granted")
+      return Promise.reject(new Error("notifications not permitted"));
     // The tag plays the part of Android's id: a second notification with the same tag replaces the first.
     new Notification(notification.title, {
       body: notification.body,

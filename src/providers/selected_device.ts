@@ -1,4 +1,32 @@
+import type { Device } from "../models/device";
 import { ChangeNotifier } from "../utils/change_notifier";
 
-/** The one device that the device screens work on. */
-export class SelectedDevice extends ChangeNotifier {}
+/**
+ * The one device that the device views work on: the device screen's Dashboard tab puts the device
+ * it loaded here, and every switch change and saved setting replaces it with the device the
+ * server returned, so the views created afterwards see the new values.
+ */
+export class SelectedDevice extends ChangeNotifier {
+  device: Device | null = null;
+
+  /** The held device, or none. */
+  get selectedDevice(): Device | null {
+    return this.device;
+  }
+
+  setSelectedDevice(device: Device): void {
+    this.device = device;
+    this.notifyListeners();
+  }
+
+  /** Forgets the device; the device screen does this when it goes. */
+  clearSelectedDevice(): void {
+    this.device = null;
+    this.notifyListeners();
+  }
+
+  /** The same as `clearSelectedDevice`. */
+  clear(): void {
+    this.clearSelectedDevice();
+  }
+}

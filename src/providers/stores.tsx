@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
 import type { ChangeNotifier } from "../utils/change_notifier";
 
 export type StoreClass<T extends ChangeNotifier> = new () => T;
@@ -51,7 +58,13 @@ export let appStores = new StoreRegistry();
 const StoresContext = createContext<StoreRegistry | null>(null);
 
 /** Provides the stores to the tree and disposes them when the tree goes. */
-export function StoresProvider({ registry, children }: { registry?: StoreRegistry; children: ReactNode }) {
+export function StoresProvider({
+  registry,
+  children,
+}: {
+  registry?: StoreRegistry;
+  children: ReactNode;
+}) {
   const [stores] = useState(() => {
     const chosen = registry ?? new StoreRegistry();
     appStores = chosen;

@@ -1,22 +1,287 @@
-import Logout from "@mui/icons-material/Logout";
-import IconButton from "@mui/material/IconButton";
+import People from "@mui/icons-material/People";
+import Person from "@mui/icons-material/Person";
+import BottomNavigation from "@mui/material/BottomNavigation";
+import BottomNavigationAction from "@mui/material/BottomNavigationAction";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import Drawer from "@mui/material/Drawer";
+import Typography from "@mui/material/Typography";
+import { lazy, Suspense, useEffect, useState, type ReactNode } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { sessionAnalytics, type SessionAnalytics } from "../platform/analytics";
+import { tokenUserId } from "../platform/jwt";
 import { AuthProvider } from "../providers/auth_provider";
-import { useRead } from "../providers/stores";
+import { useWatch } from "../providers/stores";
 import { colors } from "../theme";
-import { PlaceholderScreen } from "../widgets/placeholder_screen";
+import { debugLog, errorText } from "../utils/logger";
+import { RouteNames, type RouteName } from "../utils/routes";
+import {
+  BillingPictogram,
+  HousePictogram,
+  InventoryPictogram,
+  LineChartPictogram,
+  MoreDotsPictogram,
+  SettingsPictogram,
+  SupportPictogram,
+} from "../widgets/pictograms";
+import { Dashboard } from "./dashboard/dashboard";
+
+// The other tabs are whole areas of the app; each loads with its own code on first visit.
+const DMCLayoutScreen = lazy(() =>
+  import("./dmc/dmc_layout").then((m) => ({ default: m.DMCLayoutScreen })),
+);
+const GroupsScreen = lazy(() => import("./groups").then((m) => ({ default: m.GroupsScreen })));
+const CustomersContainer = lazy(() =>
+  import("./customers/customers_container").then((m) => ({ default: m.CustomersContainer })),
+);
 
 export interface HomeScreenProps {
+  /** Carried for the route; the shell shows no title of its own. */
   title: string;
+  /** The tab shown first, 0 to 3. */
   startTab?: number;
 }
 
-export function HomeScreen({ title }: HomeScreenProps) {
-  const auth = useRead(AuthProvider);
+const TAB_COUNT = 4;
+const MORE_INDEX = 4;
+const BAR_HEIGHT_PX = 56;
+
+/**
+ * Remembered in the shell's history entry, so coming back from a page opened above the shell
+ * shows the tab the user left, although the router built the shell again.
+ */
+interface HomeLocationState {
+  homeTab?: number;
+}
+
+function rememberedTab(state: unknown): number | null {
+  if (typeof state !== "object" || state === null || !("homeTab" in state)) return null;
+  const tab = state.homeTab;
+  return typeof tab === "number" && isTabIndex(tab) ? tab : null;
+}
+
+function isTabIndex(index: number): boolean {
+  return Number.isInteger(index) && index >= 0 && index < TAB_COUNT;
+}
+
+function tabView(index: number): ReactNode {
+  switch (index) {
+    case 1:
+      return <DMCLayoutScreen />;
+    case 2:
+      return <GroupsScreen />;
+    case 3:
+      return <CustomersContainer />;
+    default:
+      return <Dashboard />;
+  }
+}
+
+interface SignedInUser {
+  loginToken: string | null;
+  firstName: string | null;
+  email: string | null;
+}
+
+function fireAndForget(step: () => Promise<void>): void {
+  try {
+    step().catch((error: unknown) => debugLog(`analytics: ${errorText(error)}`));
+  } catch (error) {
+    debugLog(`analytics: ${errorText(error)}`);
+  }
+}
+
+/** Tells the session recorder who is signed in: identifier, name and e-mail, in that order. */
+function identifyUser(
+  service: SessionAnalytics,
+  { loginToken, firstName, email }: SignedInUser,
+): void {
+  if (email === null || loginToken === null) return;
+  // A token that names no user gives nothing to identify; the shell must not fail over it.
+  const id = tokenUserId(loginToken);
+  if (id === null) return;
+  fireAndForget(() => service.setUserIdentifier(id));
+  if (firstName !== null) fireAndForget(() => service.setUserName(firstName));
+  fireAndForget(() => service.setUserEmail(email));
+}
+
+interface MoreEntry {
+  label: string;
+  route: RouteName;
+  pictogram: ReactNode;
+}
+
+const MORE_ENTRIES: MoreEntry[] = [
+  { label: "Support", route: RouteNames.support, pictogram: <SupportPictogram /> },
+  { label: "Inventory", route: RouteNames.inventory, pictogram: <InventoryPictogram /> },
+  { label: "Billing", route: RouteNames.billing, pictogram: <BillingPictogram /> },
+  { label: "Settings", route: RouteNames.accountSettings, pictogram: <SettingsPictogram /> },
+];
+
+function MoreSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const navigate = useNavigate();
   return (
-    <PlaceholderScreen title={title} name="HomeScreen" back={false}>
-      <IconButton aria-label="Sign out" onClick={() => void auth._clearStorage()} sx={{ alignSelf: "center", color: colors.primary }}>
-        <Logout />
-      </IconButton>
-    </PlaceholderScreen>
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          role: "dialog",
+          "aria-label": "More",
+          // Transparent around the panel, so its rounded corners and the gap below it show the page.
+          sx: { bgcolor: "transparent", boxShadow: "none", backgroundImage: "none" },
+        },
+      }}
+    >
+      <Box
+        sx={{
+          height: 200,
+          bgcolor: colors.primary,
+          borderTopLeftRadius: 20,
+          borderTopRightRadius: 20,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: "16px",
+        }}
+      >
+        {MORE_ENTRIES.map((entry) => (
+          <ButtonBase
+            key={entry.route}
+            onClick={() => {
+              onClose();
+              void navigate(entry.route);
+            }}
+            sx={{
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
+              gap: "6px",
+              borderRadius: "8px",
+              p: "2px",
+            }}
+          >
+            {entry.pictogram}
+            <Typography sx={{ color: colors.white, fontSize: 14 }}>{entry.label}</Typography>
+          </ButtonBase>
+        ))}
+      </Box>
+      <Box sx={{ height: BAR_HEIGHT_PX }} />
+    </Drawer>
+  );
+}
+
+function TabSpinner() {
+  return (
+    <Box sx={{ display: "grid", placeItems: "center" }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}
+
+/** The signed-in user's main screen: the selected tab's view above the bottom bar. */
+export function HomeScreen({ startTab = 0 }: HomeScreenProps) {
+  const auth = useWatch(AuthProvider);
+  const authVersion = auth.changeVersion;
+  const location = useLocation();
+  const navigate = useNavigate();
+  const [selectedIndex, setSelectedIndex] = useState(
+    () => rememberedTab(location.state) ?? (isTabIndex(startTab) ? startTab : 0),
+  );
+  const [moreOpen, setMoreOpen] = useState(false);
+
+  useEffect(() => {
+    identifyUser(sessionAnalytics(), auth);
+  }, [auth, authVersion]);
+
+  const _onItemTapped = (index: number) => {
+    if (index === MORE_INDEX) {
+      setMoreOpen(true);
+      return;
+    }
+    if (!isTabIndex(index) || index === selectedIndex) return;
+    setSelectedIndex(index);
+    const state: HomeLocationState = { homeTab: index };
+    void navigate(
+      { pathname: location.pathname, search: location.search },
+      { replace: true, state },
+    );
+  };
+
+  const itemSx = {
+    color: colors.white,
+    minWidth: 0,
+    "&.Mui-selected": { color: colors.tabSelected },
+  };
+  const pictogramColor = (index: number) =>
+    selectedIndex === index ? colors.tabSelected : colors.white;
+
+  return (
+    <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: colors.white }}>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          display: "flex",
+          flexDirection: "column",
+          // Tab views are full pages elsewhere; here they fill the space above the bar instead.
+          "&& > *": { flex: "1 0 auto", minHeight: 0 },
+        }}
+      >
+        <Suspense fallback={<TabSpinner />}>{tabView(selectedIndex)}</Suspense>
+      </Box>
+      <BottomNavigation
+        component="nav"
+        aria-label="Main"
+        showLabels
+        value={selectedIndex}
+        sx={{ bgcolor: colors.primary, height: BAR_HEIGHT_PX, flexShrink: 0 }}
+      >
+        <BottomNavigationAction
+          label="Home"
+          value={0}
+          icon={<HousePictogram color={pictogramColor(0)} />}
+          aria-current={selectedIndex === 0 ? "page" : undefined}
+          onClick={() => _onItemTapped(0)}
+          sx={itemSx}
+        />
+        <BottomNavigationAction
+          label="DMC"
+          value={1}
+          icon={<LineChartPictogram color={pictogramColor(1)} />}
+          aria-current={selectedIndex === 1 ? "page" : undefined}
+          onClick={() => _onItemTapped(1)}
+          sx={itemSx}
+        />
+        <BottomNavigationAction
+          label="Groups"
+          value={2}
+          icon={<People />}
+          aria-current={selectedIndex === 2 ? "page" : undefined}
+          onClick={() => _onItemTapped(2)}
+          sx={itemSx}
+        />
+        <BottomNavigationAction
+          label="Customers"
+          value={3}
+          icon={<Person />}
+          aria-current={selectedIndex === 3 ? "page" : undefined}
+          onClick={() => _onItemTapped(3)}
+          sx={itemSx}
+        />
+        <BottomNavigationAction
+          label="More"
+          value={MORE_INDEX}
+          icon={<MoreDotsPictogram color={colors.white} />}
+          aria-haspopup="dialog"
+          onClick={() => _onItemTapped(MORE_INDEX)}
+          sx={itemSx}
+        />
+      </BottomNavigation>
+      <MoreSheet open={moreOpen} onClose={() => setMoreOpen(false)} />
+    </Box>
   );
 }

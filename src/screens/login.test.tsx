@@ -51,10 +51,14 @@ describe("start-up with a stored sign-in", () => {
 
   it("stays on the sign-in page, prefilled, and never shows the home shell for an expired token", async () => {
     await storeDemoSignIn();
-    await secureStore.write(SecureKeys.jwtToken, makeToken({ exp: Math.floor(Date.now() / 1000) - 1 }));
+    await secureStore.write(
+      SecureKeys.jwtToken,
+      makeToken({ exp: Math.floor(Date.now() / 1000) - 1 }),
+    );
     const removed: string[] = [];
     const observer = new MutationObserver((mutations) => {
-      for (const m of mutations) for (const node of m.removedNodes) removed.push(node.textContent ?? "");
+      for (const m of mutations)
+        for (const node of m.removedNodes) removed.push(node.textContent ?? "");
     });
     observer.observe(document.body, { childList: true, subtree: true });
 
@@ -131,7 +135,9 @@ describe("signing in", () => {
   it("does not go home when the reply's token is not a text", async () => {
     server.use(
       http.post(`${DEMO_API}/auth/login`, () =>
-        HttpResponse.json({ data: { user: { firstName: "A", email: "a@b.c", userCurrency: "UGX" }, loginToken: 5 } }),
+        HttpResponse.json({
+          data: { user: { firstName: "A", email: "a@b.c", userCurrency: "UGX" }, loginToken: 5 },
+        }),
       ),
     );
     const { router } = renderApp();
@@ -158,7 +164,11 @@ describe("signing out and losing the session", () => {
     await storeDemoSignIn();
     const { stores } = renderApp();
     await waitFor(() => expect(screen.queryByText(SIGN_IN_TITLE)).not.toBeInTheDocument());
-    server.use(http.get(`${DEMO_API}/profile`, () => HttpResponse.json({ message: "Invalid token provided" }, { status: 401 })));
+    server.use(
+      http.get(`${DEMO_API}/profile`, () =>
+        HttpResponse.json({ message: "Invalid token provided" }, { status: 401 }),
+      ),
+    );
     const { getApiData } = await import("../api/api_requests");
     await expect(getApiData("profile")).rejects.toThrow();
     expect(await screen.findByText(SIGN_IN_TITLE)).toBeInTheDocument();

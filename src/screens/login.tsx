@@ -49,7 +49,9 @@ export function LoginScreen(_props: { title?: string }) {
   }, []);
 
   return (
-    <Box sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column", bgcolor: colors.white }}>
+    <Box
+      sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column", bgcolor: colors.white }}
+    >
       <Box
         component="header"
         sx={{
@@ -72,7 +74,9 @@ export function LoginScreen(_props: { title?: string }) {
       <Box sx={{ flex: 1, display: "flex", flexDirection: "column", m: 2 }}>
         <LoginForm />
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", mt: 2 }}>
-          <Typography sx={{ color: "rgba(0,0,0,0.26)", fontSize: 16, fontWeight: 300 }}>from</Typography>
+          <Typography sx={{ color: "rgba(0,0,0,0.26)", fontSize: 16, fontWeight: 300 }}>
+            from
+          </Typography>
           <MakerLogo width={120} />
         </Box>
       </Box>
@@ -172,7 +176,14 @@ export function LoginForm() {
           submitting.current = false;
         });
       }}
-      sx={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column", gap: "20px", pt: 2 }}
+      sx={{
+        flex: 1,
+        overflowY: "auto",
+        display: "flex",
+        flexDirection: "column",
+        gap: "20px",
+        pt: 2,
+      }}
     >
       <Typography sx={{ fontSize: 16, fontWeight: 500 }}>Sign in to access Tovla</Typography>
       <TextField

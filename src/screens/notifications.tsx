@@ -1,5 +1,169 @@
-import { PlaceholderScreen } from "../widgets/placeholder_screen";
+import CalendarMonth from "@mui/icons-material/CalendarMonth";
+import Category from "@mui/icons-material/Category";
+import DevicesOther from "@mui/icons-material/DevicesOther";
+import WarningAmber from "@mui/icons-material/WarningAmber";
+import Box from "@mui/material/Box";
+import { common, grey } from "@mui/material/colors";
+import Typography from "@mui/material/Typography";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { alertsListOptions, markAlertsRead, type Alert, type AlertsFilter } from "../api/alerts";
+import { colors } from "../theme";
+import { CustomAppBar } from "../widgets/appbar";
+import { LightShadowCard } from "../widgets/light_shadow_card";
+import {
+  NotificationFilters,
+  type NotificationFilterValues,
+} from "../widgets/notification_filters";
+import { PagedList, usePagedList } from "../widgets/paged_list";
+import { SearchInput } from "../widgets/search_input";
+import type { DeviceScreenArguments } from "./device/device_screen_arguments";
 
-export function NotificationsScreen() {
-  return <PlaceholderScreen title="Notifications" name="NotificationsScreen" />;
+export interface NotificationsScreenProps {
+  /** The one device whose alerts are listed (only its serial is read); all of the account's when none. */
+  device?: DeviceScreenArguments | null;
+  /** Inside another screen's tab: no app bar. */
+  embedded?: boolean;
+  /** What the app bar's back arrow does; going back one page when absent. */
+  onBack?: () => void;
+}
+
+function Chip({
+  icon,
+  ink,
+  children,
+  grow = false,
+}: {
+  icon: ReactNode;
+  ink: string;
+  children: ReactNode;
+  grow?: boolean;
+}) {
+  return (
+    <Box sx={{ flex: grow ? 1 : "0 0 auto", minWidth: 0 }}>
+      <LightShadowCard padding={8}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, minWidth: 0 }}>
+          {icon}
+          <Typography component="span" noWrap sx={{ fontSize: 13, color: ink, minWidth: 0 }}>
+            {children}
+          </Typography>
+        </Box>
+      </LightShadowCard>
+    </Box>
+  );
+}
+
+/** One alert; grey once the user has seen it. It does not react to taps. */
+export function AlertCard({ alert }: { alert: Alert }) {
+  const ink = alert.read ? grey[600] : common.black;
+  const iconSx = { fontSize: 18, color: ink, flexShrink: 0 };
+  return (
+    <LightShadowCard padding={8}>
+      <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+        <Typography sx={{ fontSize: 16, fontWeight: 500, color: ink }}>{alert.message}</Typography>
+        <Box sx={{ display: "flex", gap: 1, minWidth: 0 }}>
+          <Chip grow ink={ink} icon={<DevicesOther sx={iconSx} />}>
+            {alert.device}
+          </Chip>
+          <Chip ink={ink} icon={<CalendarMonth sx={iconSx} />}>
+            {alert.time}
+          </Chip>
+        </Box>
+        <Box sx={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr) minmax(0, 1fr)", gap: 1 }}>
+          <Chip
+            grow
+            ink={ink}
+            icon={<WarningAmber sx={iconSx} />}
+          >{`${alert.priority} PRIORITY`}</Chip>
+          <Chip grow ink={ink} icon={<Category sx={iconSx} />}>
+            {alert.type}
+          </Chip>
+        </Box>
+      </Box>
+    </LightShadowCard>
+  );
+}
+
+/**
+ * The paged list of device alerts: all of the account's, or one device's, with a search field
+ * and the filter row above it. Each time it is created it marks the alerts as read.
+ */
+export function NotificationsScreen({
+  device = null,
+  embedded = false,
+  onBack,
+}: NotificationsScreenProps) {
+  const [search, setSearch] = useState("");
+  const [selectedTypes, setSelectedTypes] = useState<string[]>([]);
+  const [selectedPriorities, setSelectedPriorities] = useState<string[]>([]);
+  const [range, setRange] = useState<AlertsFilter["range"]>(null);
+
+  const filter: AlertsFilter = {
+    serial: device?.device.serial ?? null,
+    search,
+    types: selectedTypes,
+    priorities: selectedPriorities,
+    range,
+  };
+  // Each filter is its own list: a reply to an earlier keystroke or choice never shows in this one.
+  const list = usePagedList(alertsListOptions(filter));
+
+  const markSent = useRef(false);
+  useEffect(() => {
+    // Once per screen, also when a development build mounts it twice.
+    if (markSent.current) return;
+    markSent.current = true;
+    void markAlertsRead();
+  }, []);
+
+  // The same text again (the magnifier) starts the list over, as a new text does.
+  const _onSearch = (text: string) => (text === search ? list.refresh() : setSearch(text));
+  const onFiltersChanged = (values: NotificationFilterValues) => {
+    setSelectedTypes(values.selectedTypes);
+    setSelectedPriorities(values.selectedPriorities);
+    setRange(
+      values.dateRange === null
+        ? null
+        : { start: values.dateRange[0].getTime(), end: values.dateRange[1].getTime() },
+    );
+  };
+
+  const body = (
+    <Box
+      sx={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        minHeight: 0,
+        px: 2,
+        pt: 1.5,
+        gap: 1.5,
+      }}
+    >
+      <SearchInput hintText="Search Notifications" onChanged={_onSearch} />
+      <NotificationFilters
+        selectedTypes={selectedTypes}
+        selectedPriorities={selectedPriorities}
+        onChanged={onFiltersChanged}
+      />
+      <PagedList
+        list={list}
+        gap={8}
+        itemKey={(_alert, index) => String(index)}
+        renderItem={(alert) => <AlertCard alert={alert} />}
+      />
+      <Box sx={{ height: 8 }} />
+    </Box>
+  );
+
+  if (embedded) return body;
+  return (
+    <Box
+      sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column", bgcolor: colors.white }}
+    >
+      <CustomAppBar title="Notifications" onBack={onBack} />
+      <Box component="main" sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
+        {body}
+      </Box>
+    </Box>
+  );
 }

@@ -14,7 +14,11 @@ export function first<T>(items: readonly T[], what = "item"): T {
 export const ABSENT = Symbol("absent");
 
 /** A deep copy of `good` with `key` set to `value`, or removed for `ABSENT`. */
-export function withKey(good: Record<string, unknown>, key: string, value: unknown): Record<string, unknown> {
+export function withKey(
+  good: Record<string, unknown>,
+  key: string,
+  value: unknown,
+): Record<string, unknown> {
   const copy = structuredClone(good);
   if (value === ABSENT) return Object.fromEntries(Object.entries(copy).filter(([k]) => k !== key));
   copy[key] = value;

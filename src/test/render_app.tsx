@@ -20,8 +20,14 @@ export interface RenderedApp extends RenderResult {
 }
 
 /** Mounts the whole app (real stores, a memory router, a fresh query client) on the demo platform. */
-export function renderApp({ entries = ["/"], routes = appRoutes }: RenderAppOptions = {}): RenderedApp {
-  const router = createMemoryRouter(routes, { initialEntries: entries, initialIndex: entries.length - 1 });
+export function renderApp({
+  entries = ["/"],
+  routes = appRoutes,
+}: RenderAppOptions = {}): RenderedApp {
+  const router = createMemoryRouter(routes, {
+    initialEntries: entries,
+    initialIndex: entries.length - 1,
+  });
   const stores = new StoreRegistry();
   const result = render(
     <StoresProvider registry={stores}>

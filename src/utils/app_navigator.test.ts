@@ -5,7 +5,10 @@ import { createAppNavigator } from "./app_navigator";
 const routes = ["/", "/home", "/a", "/b", "/login"].map((path) => ({ path, element: null }));
 
 function setup(entries: string[]) {
-  const router = createMemoryRouter(routes, { initialEntries: entries, initialIndex: entries.length - 1 });
+  const router = createMemoryRouter(routes, {
+    initialEntries: entries,
+    initialIndex: entries.length - 1,
+  });
   return { router, navigator: createAppNavigator(router, entries.length) };
 }
 

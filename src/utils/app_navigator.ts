@@ -16,7 +16,10 @@ export function createAppNavigator(
   initialPages = 1,
 ): AppNavigator & { dispose(): void } {
   // Pages opened before the app started (a reload keeps them) are known by count only.
-  const earlier = Array.from({ length: Math.max(0, initialPages - 1) }, (_, i) => `earlier-page-${i}`);
+  const earlier = Array.from(
+    { length: Math.max(0, initialPages - 1) },
+    (_, i) => `earlier-page-${i}`,
+  );
   let stack: string[] = [...earlier, router.state.location.key];
   const unsubscribe = router.subscribe((state) => {
     const key = state.location.key;
@@ -25,7 +28,8 @@ export function createAppNavigator(
     else {
       const at = stack.lastIndexOf(key);
       // An unknown page is taken for one step back into the pages opened before the start.
-      stack = at >= 0 ? stack.slice(0, at + 1) : [...stack.slice(0, Math.max(0, stack.length - 2)), key];
+      stack =
+        at >= 0 ? stack.slice(0, at + 1) : [...stack.slice(0, Math.max(0, stack.length - 2)), key];
     }
   });
 

@@ -42,29 +42,43 @@ describe("server times", () => {
     expect(formatServerTime(text, "yyyy-MM-dd H:mm:ss")).toBe(shown);
   });
 
-  it.each(["", "yesterday", "2024-13-01T00:00:00", "2024-02-30", "2024-03-05T24:00:00", "2024-03-05T10:15:00 UTC"])(
-    "%j is no time",
-    (text) => {
-      expect(parseServerTimeFields(text)).toBeNull();
-      expect(serverTimeInstant(text)).toBeNull();
-      expect(serverTimeShown(text)).toBeNull();
-    },
-  );
+  it.each([
+    "",
+    "yesterday",
+    "2024-13-01T00:00:00",
+    "2024-02-30",
+    "2024-03-05T24:00:00",
+    "2024-03-05T10:15:00 UTC",
+  ])("%j is no time", (text) => {
+    expect(parseServerTimeFields(text)).toBeNull();
+    expect(serverTimeInstant(text)).toBeNull();
+    expect(serverTimeShown(text)).toBeNull();
+  });
 
   it("compares zoned texts as real instants and reads unzoned texts as local time", () => {
-    expect(serverTimeInstant("2024-03-05T16:07:00+02:00")?.toISOString()).toBe("2024-03-05T14:07:00.000Z");
-    expect(serverTimeInstant("2024-03-05T10:15:00")?.getTime()).toBe(new Date(2024, 2, 5, 10, 15, 0).getTime());
+    expect(serverTimeInstant("2024-03-05T16:07:00+02:00")?.toISOString()).toBe(
+      "2024-03-05T14:07:00.000Z",
+    );
+    expect(serverTimeInstant("2024-03-05T10:15:00")?.getTime()).toBe(
+      new Date(2024, 2, 5, 10, 15, 0).getTime(),
+    );
   });
 
   it("keeps the 12-hour pattern of the record cards on the UTC reading", () => {
-    expect(formatServerTime("2024-03-05T14:07:00Z", "dd/MM/yyyy hh:mm a")).toBe("05/03/2024 02:07 PM");
+    expect(formatServerTime("2024-03-05T14:07:00Z", "dd/MM/yyyy hh:mm a")).toBe(
+      "05/03/2024 02:07 PM",
+    );
   });
 });
 
-describe("record stamps ending in \" UTC\"", () => {
+describe('record stamps ending in " UTC"', () => {
   it("reads the suffix as the offset +0000", () => {
-    expect(formatRecordStamp("2024-03-05 14:07:00 UTC", "dd/MM/yyyy hh:mm a")).toBe("05/03/2024 02:07 PM");
-    expect(recordStampInstant("2024-03-05 23:30:00 UTC")?.toISOString()).toBe("2024-03-05T23:30:00.000Z");
+    expect(formatRecordStamp("2024-03-05 14:07:00 UTC", "dd/MM/yyyy hh:mm a")).toBe(
+      "05/03/2024 02:07 PM",
+    );
+    expect(recordStampInstant("2024-03-05 23:30:00 UTC")?.toISOString()).toBe(
+      "2024-03-05T23:30:00.000Z",
+    );
   });
 
   it("puts stamps either side of UTC midnight on different days whatever the phone's zone", () => {

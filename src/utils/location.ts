@@ -42,7 +42,8 @@ export class LocationError extends Error {
 }
 
 export async function determinePosition(adapter: LocationAdapter): Promise<Position> {
-  if (!(await adapter.isLocationServiceEnabled())) throw new LocationError(LOCATION_DISABLED_MESSAGE);
+  if (!(await adapter.isLocationServiceEnabled()))
+    throw new LocationError(LOCATION_DISABLED_MESSAGE);
   let permission = await adapter.checkPermission();
   if (permission === "denied") {
     permission = await adapter.requestPermission();

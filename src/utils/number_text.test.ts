@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { plainInt, plainNumber, plainReal, roundHalfAwayFromZero, roundToHundredths, toFixed2 } from "./number_text";
+import {
+  plainInt,
+  plainNumber,
+  plainReal,
+  roundHalfAwayFromZero,
+  roundToHundredths,
+  toFixed2,
+} from "./number_text";
 
 describe("toFixed2", () => {
   it.each<[number, string]>([

@@ -41,7 +41,9 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
  * object in the text counts. Gives an empty map for no text, and null for a text that does not
  * read as such an object (quoted keys included).
  */
-export function parseRecordsMetaData(text: string | null | undefined): Record<string, unknown> | null {
+export function parseRecordsMetaData(
+  text: string | null | undefined,
+): Record<string, unknown> | null {
   if (text === null || text === undefined) return {};
   const end = text.indexOf("}");
   const object = end >= 0 ? text.slice(0, end + 1) : `${text}}`;
@@ -82,7 +84,8 @@ export function isNan(text: string): boolean {
  */
 export function getEnergyValue(value: unknown): string {
   if (value === null || value === undefined) return "";
-  const parsed = typeof value === "number" ? value : typeof value === "string" ? parseDecimal(value) : null;
+  const parsed =
+    typeof value === "number" ? value : typeof value === "string" ? parseDecimal(value) : null;
   if (parsed === null) {
     debugLog("energy value: not a decimal number");
     return "";

@@ -21,8 +21,20 @@ describe("encodeQuery", () => {
       ],
       "page=1&pageSize=20&search",
     ],
-    ["none written as a bare key", [["search", null], ["status", undefined], ["x", "0"]], "search&status&x=0"],
-    ["kept characters and capital hex", [["q", "a-b.c_d~e*f/g+h&i=j"]], "q=a-b.c_d~e%2Af%2Fg%2Bh%26i%3Dj"],
+    [
+      "none written as a bare key",
+      [
+        ["search", null],
+        ["status", undefined],
+        ["x", "0"],
+      ],
+      "search&status&x=0",
+    ],
+    [
+      "kept characters and capital hex",
+      [["q", "a-b.c_d~e*f/g+h&i=j"]],
+      "q=a-b.c_d~e%2Af%2Fg%2Bh%26i%3Dj",
+    ],
     ["UTF-8 bytes", [["name", "Zoë ñ"]], "name=Zo%C3%AB+%C3%B1"],
     ["an object keeps its key order", { status: 1, page: 2 }, "status=1&page=2"],
   ])("%s", (_name, pairs, query) => {

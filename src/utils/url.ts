@@ -27,7 +27,9 @@ export type QueryValue = string | number | null | undefined;
  * Builds a query text from pairs in the given order: key "=" value joined by "&"; a key whose
  * value is empty or none is written alone, without "=".
  */
-export function encodeQuery(pairs: ReadonlyArray<readonly [string, QueryValue]> | Record<string, QueryValue>): string {
+export function encodeQuery(
+  pairs: ReadonlyArray<readonly [string, QueryValue]> | Record<string, QueryValue>,
+): string {
   const entries: ReadonlyArray<readonly [string, QueryValue]> = Array.isArray(pairs)
     ? (pairs as ReadonlyArray<readonly [string, QueryValue]>)
     : Object.entries(pairs as Record<string, QueryValue>);

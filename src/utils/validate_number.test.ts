@@ -21,12 +21,26 @@ describe("parseDecimal", () => {
     expect(parseDecimal(text)).toBeNaN();
   });
 
-  it.each(["", " ", ".", "abc", "12 V", "45%", "0x1F", "1_000", "1e", "e5", "--1", "1.2.3", "nan", "infinity", "Inf", "true"])(
-    "%j is no number",
-    (text) => {
-      expect(parseDecimal(text)).toBeNull();
-    },
-  );
+  it.each([
+    "",
+    " ",
+    ".",
+    "abc",
+    "12 V",
+    "45%",
+    "0x1F",
+    "1_000",
+    "1e",
+    "e5",
+    "--1",
+    "1.2.3",
+    "nan",
+    "infinity",
+    "Inf",
+    "true",
+  ])("%j is no number", (text) => {
+    expect(parseDecimal(text)).toBeNull();
+  });
 });
 
 describe("parseIntegerText", () => {

@@ -85,7 +85,12 @@ export function CustomButton({
         minHeight: size.height,
         borderRadius: `${BUTTON_RADIUS}px`,
         ...(outlined
-          ? { borderColor: color, color, backgroundColor: "transparent", "&:hover": { borderColor: color } }
+          ? {
+              borderColor: color,
+              color,
+              backgroundColor: "transparent",
+              "&:hover": { borderColor: color },
+            }
           : {
               backgroundColor: color,
               color: colors.white,
@@ -94,7 +99,11 @@ export function CustomButton({
             }),
       }}
     >
-      {busy ? <CircularProgress size={20} sx={{ color: outlined ? color : colors.white }} /> : children}
+      {busy ? (
+        <CircularProgress size={20} sx={{ color: outlined ? color : colors.white }} />
+      ) : (
+        children
+      )}
     </Button>
   );
 }

@@ -17,7 +17,9 @@ export function SnackbarBridge() {
         enqueueSnackbar(text, {
           variant: "default",
           ...(options.durationMs !== undefined ? { autoHideDuration: options.durationMs } : {}),
-          ...(options.backgroundColor ? { style: { backgroundColor: options.backgroundColor } } : {}),
+          ...(options.backgroundColor
+            ? { style: { backgroundColor: options.backgroundColor } }
+            : {}),
           onClose: close,
           onExited: close,
         });

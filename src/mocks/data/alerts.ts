@@ -132,10 +132,33 @@ export function makeAlert(fields: NewAlert): DemoAlert {
 
 // Ages of the seeded alerts, newest first: two fresh ones, then spread over the day.
 const SEEDED_AGES_MS = [
-  20_000, 45_000, 7 * MINUTE_MS, 26 * MINUTE_MS, 52 * MINUTE_MS, 1.4 * HOUR_MS, 2.1 * HOUR_MS, 2.9 * HOUR_MS,
-  3.6 * HOUR_MS, 4.4 * HOUR_MS, 5.2 * HOUR_MS, 6.5 * HOUR_MS, 7.3 * HOUR_MS, 8.8 * HOUR_MS, 9.6 * HOUR_MS,
-  10.9 * HOUR_MS, 12.2 * HOUR_MS, 13.5 * HOUR_MS, 14.1 * HOUR_MS, 15.7 * HOUR_MS, 16.4 * HOUR_MS,
-  17.8 * HOUR_MS, 19.0 * HOUR_MS, 20.3 * HOUR_MS, 21.5 * HOUR_MS, 22.6 * HOUR_MS, 23.4 * HOUR_MS,
+  20_000,
+  45_000,
+  7 * MINUTE_MS,
+  26 * MINUTE_MS,
+  52 * MINUTE_MS,
+  1.4 * HOUR_MS,
+  2.1 * HOUR_MS,
+  2.9 * HOUR_MS,
+  3.6 * HOUR_MS,
+  4.4 * HOUR_MS,
+  5.2 * HOUR_MS,
+  6.5 * HOUR_MS,
+  7.3 * HOUR_MS,
+  8.8 * HOUR_MS,
+  9.6 * HOUR_MS,
+  10.9 * HOUR_MS,
+  12.2 * HOUR_MS,
+  13.5 * HOUR_MS,
+  14.1 * HOUR_MS,
+  15.7 * HOUR_MS,
+  16.4 * HOUR_MS,
+  17.8 * HOUR_MS,
+  19.0 * HOUR_MS,
+  20.3 * HOUR_MS,
+  21.5 * HOUR_MS,
+  22.6 * HOUR_MS,
+  23.4 * HOUR_MS,
 ];
 
 const COLD_ROOM_KIND = 7;
@@ -151,7 +174,11 @@ export function seedAlerts(now: number): DemoAlert[] {
     if (!device) throw new Error("no demo device");
     const { serial, alias, version } = device.json;
     const type: NotificationTypeId =
-      version === COLD_ROOM_KIND ? (step % 2 === 0 ? 6 : 4) : (GENERAL_TYPES[step % GENERAL_TYPES.length] ?? 1);
+      version === COLD_ROOM_KIND
+        ? step % 2 === 0
+          ? 6
+          : 4
+        : (GENERAL_TYPES[step % GENERAL_TYPES.length] ?? 1);
     return makeAlert({
       ID: newestId - step,
       ageMs,
@@ -178,20 +205,31 @@ export function demoAlerts(now: number = Date.now()): DemoAlert[] {
 
 /** Puts `list` in place of the current data set's alerts (kept newest first). */
 export function replaceAlerts(list: DemoAlert[]): void {
-  alertSets.set(db, [...list].sort((a, b) => b.at - a.at));
+  alertSets.set(
+    db,
+    [...list].sort((a, b) => b.at - a.at),
+  );
 }
 
 export function countAlerts(status?: 0 | 1): number {
   const alerts = demoAlerts();
-  return status === undefined ? alerts.length : alerts.filter((alert) => alert.status === status).length;
+  return status === undefined
+    ? alerts.length
+    : alerts.filter((alert) => alert.status === status).length;
 }
 
 /** Alerts stamped from `from` to `to` inclusive (ms; null for no limit), newest first. */
 export function alertsBetween(from: number | null, to: number | null): DemoAlert[] {
-  return demoAlerts().filter((alert) => (from === null || alert.at >= from) && (to === null || alert.at <= to));
+  return demoAlerts().filter(
+    (alert) => (from === null || alert.at >= from) && (to === null || alert.at <= to),
+  );
 }
 
 /** Page `page` (from 1) of `list`. */
-export function alertsPage(list: DemoAlert[], page: number, size: number = ALERTS_PAGE_SIZE): DemoAlert[] {
+export function alertsPage(
+  list: DemoAlert[],
+  page: number,
+  size: number = ALERTS_PAGE_SIZE,
+): DemoAlert[] {
   return list.slice((page - 1) * size, page * size);
 }

@@ -203,7 +203,16 @@ const TOWNS: Site[] = [
   { town: "Wajir", region: "North Eastern", country: "KE", lat: 1.7471, lon: 40.0573 },
 ];
 
-const LOGGER_SITES = ["Health Centre III", "Health Centre IV", "Primary School", "Secondary School", "Trading Centre", "Parish Clinic", "Maternity Unit", "Community Hall"];
+const LOGGER_SITES = [
+  "Health Centre III",
+  "Health Centre IV",
+  "Primary School",
+  "Secondary School",
+  "Trading Centre",
+  "Parish Clinic",
+  "Maternity Unit",
+  "Community Hall",
+];
 
 /** How many devices of each kind the demo account holds, and how they are named. */
 interface KindPlan {
@@ -219,12 +228,48 @@ const PLAN: KindPlan[] = [
   { version: null, count: 4, prefix: "KT", sites: LOGGER_SITES },
   { version: 2, count: 3, prefix: "KT", sites: LOGGER_SITES },
   { version: 4, count: 4, prefix: "KT", sites: LOGGER_SITES },
-  { version: 6, count: 4, prefix: "KT", sites: ["Milling Shed", "Welding Workshop", "Irrigation Shed", "Salon"] },
-  { version: 3, count: 4, prefix: "KS", sites: ["Boarding School", "Staff Quarters", "Mission Hospital", "Guest House"] },
-  { version: 5, count: 3, prefix: "KP", sites: ["Borehole", "Water Kiosk", "Farm Pump"], withPumpSerial: true },
-  { version: 5, count: 3, prefix: "KP", sites: ["Irrigation Scheme", "Cattle Trough", "Community Tank"] },
-  { version: 7, count: 4, prefix: "CR", sites: ["Dairy Cooperative", "Fish Landing Cold Room", "Vaccine Store", "Fruit Collection Centre"] },
-  { version: 10, count: 3, prefix: "WL", sites: ["Production Well", "Monitoring Well", "Town Well"] },
+  {
+    version: 6,
+    count: 4,
+    prefix: "KT",
+    sites: ["Milling Shed", "Welding Workshop", "Irrigation Shed", "Salon"],
+  },
+  {
+    version: 3,
+    count: 4,
+    prefix: "KS",
+    sites: ["Boarding School", "Staff Quarters", "Mission Hospital", "Guest House"],
+  },
+  {
+    version: 5,
+    count: 3,
+    prefix: "KP",
+    sites: ["Borehole", "Water Kiosk", "Farm Pump"],
+    withPumpSerial: true,
+  },
+  {
+    version: 5,
+    count: 3,
+    prefix: "KP",
+    sites: ["Irrigation Scheme", "Cattle Trough", "Community Tank"],
+  },
+  {
+    version: 7,
+    count: 4,
+    prefix: "CR",
+    sites: [
+      "Dairy Cooperative",
+      "Fish Landing Cold Room",
+      "Vaccine Store",
+      "Fruit Collection Centre",
+    ],
+  },
+  {
+    version: 10,
+    count: 3,
+    prefix: "WL",
+    sites: ["Production Well", "Monitoring Well", "Town Well"],
+  },
 ];
 
 /** The kind codes the demo seeds, for tests and screens that want one device of each. */
@@ -295,7 +340,11 @@ function buildDevice(plan: KindPlan, indexInKind: number, index: number): DemoDe
     inverter_model: isPump ? "PumpDrive 1500" : "PowerLine 800",
     inverter_power: isPump ? "1500" : "800",
     load_type: isColdRoom ? "Refrigeration" : isPump ? "Water pump" : "Lighting and sockets",
-    design_load: isColdRoom ? "3200" : isPump ? "1500" : String(400 + Math.floor(r("design") * 8) * 100),
+    design_load: isColdRoom
+      ? "3200"
+      : isPump
+        ? "1500"
+        : String(400 + Math.floor(r("design") * 8) * 100),
     last_log: null,
     latitude: lat.toFixed(6),
     log_status: silentForHours === null ? 1 : 0,
@@ -345,7 +394,13 @@ function buildDevice(plan: KindPlan, indexInKind: number, index: number): DemoDe
     version: plan.version,
     location: `${town.town}, ${town.country === "UG" ? "Uganda" : "Kenya"}`,
     vask_pump_serial: pumpSerial,
-    device_type: isColdRoom ? "cold_room" : isPump ? "pump" : plan.version === 10 ? "well" : "logger",
+    device_type: isColdRoom
+      ? "cold_room"
+      : isPump
+        ? "pump"
+        : plan.version === 10
+          ? "well"
+          : "logger",
     date_assigned: customer === null ? null : isoDate(added + 3 * DAY_MS),
     time_zone: town.country === "UG" ? "Africa/Kampala" : "Africa/Nairobi",
     sw_switch: swSwitch,
@@ -431,7 +486,10 @@ function wellExtras(serial: string, ms: number, sun: number): string {
   const slot = Math.floor(ms / RECORD_INTERVAL_MS);
   const ec = round(420 + 180 * noise(serial, "ec") + 15 * noise(serial, slot, "ec"), 1);
   const flow = sun > 0.05 ? round(4 + 9 * sun + noise(serial, slot, "fr"), 1) : 0;
-  const wl = round(6.5 + 3 * noise(serial, "wl") - 0.12 * flow + 0.2 * noise(serial, slot, "wl"), 2);
+  const wl = round(
+    6.5 + 3 * noise(serial, "wl") - 0.12 * flow + 0.2 * noise(serial, slot, "wl"),
+    2,
+  );
   return `EC:${ec},WL:${wl},FR:${flow},WLun:m`;
 }
 
@@ -441,7 +499,11 @@ function wellExtras(serial: string, ms: number, sun: number): string {
  * the pump logger (kind 5 without a pump controller) reports its flow rate in "battery_voltage".
  * `loadOn` false gives a record with the load switched off (no supply current; a pump logger pumps nothing).
  */
-export function recordAt(device: DemoDevice, slotMs: number, loadOn: boolean): Record<string, unknown> {
+export function recordAt(
+  device: DemoDevice,
+  slotMs: number,
+  loadOn: boolean,
+): Record<string, unknown> {
   const json = device.json;
   const ms = Math.floor(slotMs / RECORD_INTERVAL_MS) * RECORD_INTERVAL_MS;
   const slot = ms / RECORD_INTERVAL_MS;
@@ -460,16 +522,22 @@ export function recordAt(device: DemoDevice, slotMs: number, loadOn: boolean): R
   const load = loadOn ? design * 0.12 * evening * (0.8 + 0.4 * n("load")) : 0;
   const hoursSinceSunset = hour >= 18.7 ? hour - 18.7 : hour < 6.3 ? hour + 5.3 : 0;
   const nightDrain = hoursSinceSunset / 11.6;
-  const batteryVoltage = (12.32 + 1.5 * Math.min(1, sun * 1.35) - 0.35 * nightDrain + 0.08 * n("bv")) * scale;
+  const batteryVoltage =
+    (12.32 + 1.5 * Math.min(1, sun * 1.35) - 0.35 * nightDrain + 0.08 * n("bv")) * scale;
   const supplyVoltage = batteryVoltage - 0.08 * scale;
   const supplyCurrent = load / supplyVoltage;
   const tempBattery = 22 + 9 * sun + 1.5 * n("tb");
   const isColdRoom = json.version === 7;
   const tempRoom = isColdRoom ? 3.4 + 1.8 * n("tr") : 21 + 7 * sun + 1.2 * n("tr");
   const isPumpLogger = json.version === 5 && json.vask_pump_serial === null;
-  const firstReading = isPumpLogger ? (loadOn && sun > 0.08 ? 6 + 32 * sun + n("flow") : 0) : batteryVoltage;
+  const firstReading = isPumpLogger
+    ? loadOn && sun > 0.08
+      ? 6 + 32 * sun + n("flow")
+      : 0
+    : batteryVoltage;
   const asText = json.version === 4;
-  const value = (v: number, decimals = 2) => (asText ? round(v, decimals).toFixed(decimals) : round(v, decimals));
+  const value = (v: number, decimals = 2) =>
+    asText ? round(v, decimals).toFixed(decimals) : round(v, decimals);
   return {
     battery_voltage: value(firstReading),
     device: json.id,
@@ -493,14 +561,20 @@ export function recordAt(device: DemoDevice, slotMs: number, loadOn: boolean): R
  * The logger records from `from` to `to` (both in ms, both included), one per five-minute
  * slot, oldest first; none before the device was added or after its last report.
  */
-export function recordsBetween(device: DemoDevice, from: number, to: number, now: number): Record<string, unknown>[] {
+export function recordsBetween(
+  device: DemoDevice,
+  from: number,
+  to: number,
+  now: number,
+): Record<string, unknown>[] {
   const last = lastReportAt(device, now);
   if (last === null) return [];
   const added = Date.parse(device.json.date_added);
   const end = Math.min(to, last);
   let at = Math.ceil(Math.max(from, added) / RECORD_INTERVAL_MS) * RECORD_INTERVAL_MS;
   const records: Record<string, unknown>[] = [];
-  for (; at <= end; at += RECORD_INTERVAL_MS) records.push(recordAt(device, at, device.historyLoadOn));
+  for (; at <= end; at += RECORD_INTERVAL_MS)
+    records.push(recordAt(device, at, device.historyLoadOn));
   return records;
 }
 
@@ -525,9 +599,17 @@ export interface VaskDayEntry {
  * The pump controller's day log for the site dates `startDate` to `endDate` ("yyyy-MM-dd", both
  * included), never beyond today; today's entry covers the day so far.
  */
-export function vaskDayLogBetween(pumpSerial: string, startDate: string, endDate: string, now: number): VaskDayEntry[] {
+export function vaskDayLogBetween(
+  pumpSerial: string,
+  startDate: string,
+  endDate: string,
+  now: number,
+): VaskDayEntry[] {
   const start = Date.parse(`${startDate}T00:00:00Z`);
-  const end = Math.min(Date.parse(`${endDate}T00:00:00Z`), Date.parse(`${siteDate(now)}T00:00:00Z`));
+  const end = Math.min(
+    Date.parse(`${endDate}T00:00:00Z`),
+    Date.parse(`${siteDate(now)}T00:00:00Z`),
+  );
   const entries: VaskDayEntry[] = [];
   for (let day = start; day <= end; day += DAY_MS) {
     const date = new Date(day).toISOString().slice(0, 10);

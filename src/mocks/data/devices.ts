@@ -61,7 +61,10 @@ export function findDeviceByPumpSerial(pumpSerial: string): DemoDevice | undefin
 }
 
 /** The device's latest logger record; null for an unknown device or one that never reported. */
-export function latestRecord(serial: string, now: When = Date.now()): Record<string, unknown> | null {
+export function latestRecord(
+  serial: string,
+  now: When = Date.now(),
+): Record<string, unknown> | null {
   const device = findDevice(serial);
   return device ? latestRecordAt(device, ms(now)) : null;
 }
@@ -70,7 +73,12 @@ export function latestRecord(serial: string, now: When = Date.now()): Record<str
  * The device's logger records from `from` to `to` (both included), oldest first, at most the
  * last `MAX_RECORD_SPAN_MS` of the range; empty for an unknown device.
  */
-export function recordsFor(serial: string, from: When, to: When, now: When = Date.now()): Record<string, unknown>[] {
+export function recordsFor(
+  serial: string,
+  from: When,
+  to: When,
+  now: When = Date.now(),
+): Record<string, unknown>[] {
   const device = findDevice(serial);
   if (!device) return [];
   const end = ms(to);
@@ -79,12 +87,22 @@ export function recordsFor(serial: string, from: When, to: When, now: When = Dat
 }
 
 /** A pump controller's day log for the dates `startDate` to `endDate` ("yyyy-MM-dd"); empty when unknown. */
-export function vaskDayLog(pumpSerial: string, startDate: string, endDate: string, now: When = Date.now()): VaskDayEntry[] {
-  return findDeviceByPumpSerial(pumpSerial) ? vaskDayLogBetween(pumpSerial, startDate, endDate, ms(now)) : [];
+export function vaskDayLog(
+  pumpSerial: string,
+  startDate: string,
+  endDate: string,
+  now: When = Date.now(),
+): VaskDayEntry[] {
+  return findDeviceByPumpSerial(pumpSerial)
+    ? vaskDayLogBetween(pumpSerial, startDate, endDate, ms(now))
+    : [];
 }
 
 /** A pump controller's latest log; null for an unknown pump serial. */
-export function vaskLatestLog(pumpSerial: string, now: When = Date.now()): Record<string, unknown> | null {
+export function vaskLatestLog(
+  pumpSerial: string,
+  now: When = Date.now(),
+): Record<string, unknown> | null {
   const device = findDeviceByPumpSerial(pumpSerial);
   return device ? vaskLogAt(device, ms(now)) : null;
 }
@@ -93,8 +111,7 @@ export function vaskLatestLog(pumpSerial: string, now: When = Date.now()): Recor
 const FIXED_KEYS = new Set(["id", "serial", "imei", "agent", "date_added", "user"]);
 
 export type DeviceChangeResult =
-  | { ok: true; device: DemoDeviceJson }
-  | { ok: false; status: number; message: string };
+  { ok: true; device: DemoDeviceJson } | { ok: false; status: number; message: string };
 
 /**
  * Applies the changed keys of a device update, as the platform does: unknown or fixed keys and
@@ -106,7 +123,8 @@ export function applyDeviceChanges(serial: string, changes: unknown): DeviceChan
   if (!device) return { ok: false, status: 404, message: "Device not found" };
   if (!isJsonObject(changes)) return { ok: false, status: 400, message: "Invalid request body" };
   for (const key of Object.keys(changes)) {
-    if (!Object.hasOwn(device.json, key)) return { ok: false, status: 400, message: `Unknown field ${key}` };
+    if (!Object.hasOwn(device.json, key))
+      return { ok: false, status: 400, message: `Unknown field ${key}` };
     if (FIXED_KEYS.has(key)) return { ok: false, status: 400, message: `${key} cannot be changed` };
   }
   const updated: Record<string, unknown> = { ...device.json, ...changes };

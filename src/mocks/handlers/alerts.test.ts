@@ -12,13 +12,22 @@ function signedIn(): HeadersInit {
 
 /** The "data"."notifications" list of a list reply. */
 function notificationsOf(body: unknown): Array<Record<string, unknown>> {
-  const data: unknown = typeof body === "object" && body !== null && "data" in body ? body.data : null;
-  const list: unknown = typeof data === "object" && data !== null && "notifications" in data ? data.notifications : null;
+  const data: unknown =
+    typeof body === "object" && body !== null && "data" in body ? body.data : null;
+  const list: unknown =
+    typeof data === "object" && data !== null && "notifications" in data
+      ? data.notifications
+      : null;
   if (!Array.isArray(list)) throw new Error("no notifications list");
-  return list.filter((item): item is Record<string, unknown> => typeof item === "object" && item !== null);
+  return list.filter(
+    (item): item is Record<string, unknown> => typeof item === "object" && item !== null,
+  );
 }
 
-async function getJson(path: string, headers: HeadersInit = signedIn()): Promise<{ status: number; body: unknown }> {
+async function getJson(
+  path: string,
+  headers: HeadersInit = signedIn(),
+): Promise<{ status: number; body: unknown }> {
   const reply = await fetch(`${DEMO_API}/${path}`, { headers });
   return { status: reply.status, body: await reply.json() };
 }
@@ -48,22 +57,33 @@ describe("demo alert endpoints", () => {
   it("count by read status, and page newest first within the time limits", async () => {
     const now = new Date(2024, 2, 5, 12, 0, 0).getTime();
     replaceAlerts([
-      ...Array.from({ length: 12 }, (_, i) => makeAlert({ ID: 100 + i, ageMs: (i + 1) * 60_000, now, status: 1 })),
+      ...Array.from({ length: 12 }, (_, i) =>
+        makeAlert({ ID: 100 + i, ageMs: (i + 1) * 60_000, now, status: 1 }),
+      ),
       makeAlert({ ID: 99, ageMs: 2 * 86_400_000, now, status: 0 }),
     ]);
-    expect((await getJson("notifications/count?status=1")).body).toEqual({ data: { notificationsCount: 12 } });
-    expect((await getJson("notifications/count?status=0")).body).toEqual({ data: { notificationsCount: 1 } });
+    expect((await getJson("notifications/count?status=1")).body).toEqual({
+      data: { notificationsCount: 12 },
+    });
+    expect((await getJson("notifications/count?status=0")).body).toEqual({
+      data: { notificationsCount: 1 },
+    });
 
-    const limits = "timeLimit%5Bgte%5D=2024-03-04+12%3A00%3A00&timeLimit%5Blte%5D=2024-03-05+12%3A00%3A00";
+    const limits =
+      "timeLimit%5Bgte%5D=2024-03-04+12%3A00%3A00&timeLimit%5Blte%5D=2024-03-05+12%3A00%3A00";
     const ids = async (page: number) =>
-      notificationsOf((await getJson(`notifications?page=${page}&${limits}`)).body).map((a) => a.ID);
+      notificationsOf((await getJson(`notifications?page=${page}&${limits}`)).body).map(
+        (a) => a.ID,
+      );
     expect(await ids(1)).toEqual([100, 101, 102, 103, 104, 105, 106, 107, 108, 109]);
     expect(await ids(2)).toEqual([110, 111]);
     expect(await ids(3)).toEqual([]);
   });
 
   it("write stamps as the platform's clock time followed by Z", () => {
-    expect(serverClockStamp(new Date(2024, 2, 5, 8, 4, 0).getTime())).toBe("2024-03-05T08:04:00.000Z");
+    expect(serverClockStamp(new Date(2024, 2, 5, 8, 4, 0).getTime())).toBe(
+      "2024-03-05T08:04:00.000Z",
+    );
   });
 
   it("answer a bad time limit with a failure", async () => {

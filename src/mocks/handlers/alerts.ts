@@ -34,7 +34,8 @@ export const alertHandlers = [
     const lte = query.get("timeLimit[lte]");
     const from = gte === null ? null : parseTimeLimit(gte);
     const to = lte === null ? null : parseTimeLimit(lte);
-    if ((gte !== null && from === null) || (lte !== null && to === null)) return failure("Invalid time limit", 400);
+    if ((gte !== null && from === null) || (lte !== null && to === null))
+      return failure("Invalid time limit", 400);
     // The limits are whole seconds, so the last second they name counts in full.
     const filter = alertListFilter(query);
     if (filter instanceof Response) return filter;

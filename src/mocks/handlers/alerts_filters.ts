@@ -17,18 +17,25 @@ const PRIORITIES = new Set(["HIGH", "MEDIUM", "LOW"]);
  * and "search" (anywhere in the message or the device's name, whatever the letter case). A test
  * that passes everything when the query names no filter; a refusal for a malformed one.
  */
-export function alertListFilter(query: URLSearchParams): ((alert: DemoAlert) => boolean) | Response {
+export function alertListFilter(
+  query: URLSearchParams,
+): ((alert: DemoAlert) => boolean) | Response {
   const typesText = query.get("notificationTypes");
   const types = typesText === null || typesText === "" ? null : typesText.split(",");
-  if (types && !types.every((type) => /^[1-6]$/.test(type))) return failure("Invalid notification type", 400);
+  if (types && !types.every((type) => /^[1-6]$/.test(type)))
+    return failure("Invalid notification type", 400);
   const prioritiesText = query.get("notificationPriorities");
-  const priorities = prioritiesText === null || prioritiesText === "" ? null : prioritiesText.split(",");
-  if (priorities && !priorities.every((priority) => PRIORITIES.has(priority))) return failure("Invalid priority", 400);
+  const priorities =
+    prioritiesText === null || prioritiesText === "" ? null : prioritiesText.split(",");
+  if (priorities && !priorities.every((priority) => PRIORITIES.has(priority)))
+    return failure("Invalid priority", 400);
   const search = (query.get("search") ?? "").trim().toLowerCase();
   return (alert) =>
     (types === null || types.includes(String(alert.type))) &&
     (priorities === null || priorities.includes(alert.priority)) &&
-    (search === "" || alert.message.toLowerCase().includes(search) || alert.device.toLowerCase().includes(search));
+    (search === "" ||
+      alert.message.toLowerCase().includes(search) ||
+      alert.device.toLowerCase().includes(search));
 }
 
 function pageNumber(text: string | null): number | null {
@@ -52,7 +59,8 @@ export const alertListHandlers = [
     const lte = query.get("timeLimit[lte]");
     const from = gte === null ? null : parseTimeLimit(gte);
     const to = lte === null ? null : parseTimeLimit(lte);
-    if ((gte !== null && from === null) || (lte !== null && to === null)) return failure("Invalid time limit", 400);
+    if ((gte !== null && from === null) || (lte !== null && to === null))
+      return failure("Invalid time limit", 400);
     const filter = alertListFilter(query);
     if (filter instanceof Response) return filter;
     const alerts = alertsBetween(from, to === null ? null : to + 999).filter(
@@ -66,7 +74,8 @@ export const alertListHandlers = [
     const user = authorise(request);
     if (user instanceof Response) return user;
     const body: unknown = await request.json().catch(() => null);
-    const status = typeof body === "object" && body !== null && "status" in body ? body.status : undefined;
+    const status =
+      typeof body === "object" && body !== null && "status" in body ? body.status : undefined;
     if (status !== 0) return failure("Invalid status", 400);
     for (const alert of demoAlerts()) alert.status = 0;
     return HttpResponse.json({ data: { message: "Notifications updated" } });

@@ -16,12 +16,21 @@ export function failure(message: string, status: number) {
  */
 function tokenUser(token: string): DemoUser | undefined {
   const issued = db.tokens.get(token);
-  if (issued) return issued.exp * 1000 < Date.now() ? undefined : db.users.find((u) => u.id === issued.userId);
+  if (issued)
+    return issued.exp * 1000 < Date.now()
+      ? undefined
+      : db.users.find((u) => u.id === issued.userId);
   if (!token.endsWith(`.${DEMO_SIGNATURE}`)) return undefined;
   const payload = readToken(token);
   const exp = payload?.exp;
   const user = payload?.user;
-  if (typeof exp !== "number" || exp * 1000 < Date.now() || typeof user !== "object" || user === null) return undefined;
+  if (
+    typeof exp !== "number" ||
+    exp * 1000 < Date.now() ||
+    typeof user !== "object" ||
+    user === null
+  )
+    return undefined;
   const id = (user as Record<string, unknown>).id;
   return db.users.find((u) => u.id === id);
 }
@@ -35,7 +44,11 @@ export function authorise(request: Request): DemoUser | Response {
 
 export function issueToken(user: DemoUser, lifetimeS = TOKEN_LIFETIME_S): string {
   const exp = Math.floor(Date.now() / 1000) + lifetimeS;
-  const token = makeToken({ exp, iat: exp - lifetimeS, user: { id: user.id, firstName: user.firstName } });
+  const token = makeToken({
+    exp,
+    iat: exp - lifetimeS,
+    user: { id: user.id, firstName: user.firstName },
+  });
   db.tokens.set(token, { userId: user.id, exp });
   return token;
 }
@@ -43,12 +56,19 @@ export function issueToken(user: DemoUser, lifetimeS = TOKEN_LIFETIME_S): string
 export const authHandlers = [
   http.post(`${DEMO_API}/auth/login`, async ({ request }) => {
     const body: unknown = await request.json().catch(() => null);
-    const fields = typeof body === "object" && body !== null ? (body as Record<string, unknown>) : {};
+    const fields =
+      typeof body === "object" && body !== null ? (body as Record<string, unknown>) : {};
     const user = db.users.find((u) => u.email === fields.email);
-    if (!user || user.password !== fields.password) return failure("Invalid email or password", 401);
+    if (!user || user.password !== fields.password)
+      return failure("Invalid email or password", 401);
     return HttpResponse.json({
       data: {
-        user: { id: user.id, firstName: user.firstName, email: user.email, userCurrency: user.userCurrency },
+        user: {
+          id: user.id,
+          firstName: user.firstName,
+          email: user.email,
+          userCurrency: user.userCurrency,
+        },
         loginToken: issueToken(user),
       },
     });

@@ -19,13 +19,18 @@ async function call(path: string, init: RequestInit = {}, bearer: string | null 
 }
 
 const serial = () => first(allDevices()).json.serial;
-const pump = () => first(allDevices().filter((d) => d.json.vask_pump_serial !== null)).json.vask_pump_serial ?? "";
+const pump = () =>
+  first(allDevices().filter((d) => d.json.vask_pump_serial !== null)).json.vask_pump_serial ?? "";
 
 describe("record endpoints of the demo platform", () => {
   it.each([
     ["GET", () => `devices/${serial()}/record`],
     ["GET", () => `devices/${serial()}/records`],
-    ["GET", () => `vask/devices/daylog?PARTNER=VASK-PARTNER-0042&SN=${pump()}&startDate=2024-03-01&endDate=2024-03-02`],
+    [
+      "GET",
+      () =>
+        `vask/devices/daylog?PARTNER=VASK-PARTNER-0042&SN=${pump()}&startDate=2024-03-01&endDate=2024-03-02`,
+    ],
     ["PUT", () => `devices/${serial()}`],
   ])("%s %s refuses a request without a valid token", async (method, path) => {
     const reply = await call(path(), { method, body: method === "PUT" ? "{}" : null }, "forged");
@@ -35,10 +40,13 @@ describe("record endpoints of the demo platform", () => {
   it("reads form-encoded time limits too, and pages when asked", async () => {
     const to = new Date(2025, 5, 10, 12, 2, 30);
     const from = new Date(2025, 5, 10, 10, 2, 30);
-    const query = "timeLimit%5Bgte%5D=2025-06-10+10%3A02%3A30&timeLimit%5Blte%5D=2025-06-10+12%3A02%3A30";
+    const query =
+      "timeLimit%5Bgte%5D=2025-06-10+10%3A02%3A30&timeLimit%5Blte%5D=2025-06-10+12%3A02%3A30";
     const all = recordsFor(serial(), from, to);
     expect(all).toHaveLength(24);
-    expect((await call(`devices/${serial()}/records?${query}`)).body).toEqual({ data: { records: all } });
+    expect((await call(`devices/${serial()}/records?${query}`)).body).toEqual({
+      data: { records: all },
+    });
     const page = await call(`devices/${serial()}/records?page=2&pageSize=10&${query}`);
     expect(page.body).toEqual({ data: { records: all.slice(10, 20) } });
   });
@@ -53,9 +61,13 @@ describe("record endpoints of the demo platform", () => {
   });
 
   it("refuses a day log of another partner or an unknown pump", async () => {
-    const other = await call(`vask/devices/daylog?PARTNER=SOMEONE&SN=${pump()}&startDate=2024-03-01&endDate=2024-03-02`);
+    const other = await call(
+      `vask/devices/daylog?PARTNER=SOMEONE&SN=${pump()}&startDate=2024-03-01&endDate=2024-03-02`,
+    );
     expect(other).toEqual({ status: 403, body: { message: "Invalid partner id" } });
-    const unknown = await call("vask/devices/daylog?PARTNER=VASK-PARTNER-0042&SN=VSK0&startDate=2024-03-01&endDate=2024-03-02");
+    const unknown = await call(
+      "vask/devices/daylog?PARTNER=VASK-PARTNER-0042&SN=VSK0&startDate=2024-03-01&endDate=2024-03-02",
+    );
     expect(unknown.status).toBe(404);
   });
 
@@ -72,7 +84,9 @@ describe("record endpoints of the demo platform", () => {
   });
 
   it("a switched-off load shows in the next latest record", async () => {
-    const target = first(allDevices().filter((d) => d.json.status === 1 && d.silentForHours === null)).json.serial;
+    const target = first(
+      allDevices().filter((d) => d.json.status === 1 && d.silentForHours === null),
+    ).json.serial;
     await call(`devices/${target}`, { method: "PUT", body: JSON.stringify({ status: 0 }) });
     const reply = await call(`devices/${target}/record`);
     expect(reply.body).toMatchObject({ data: { record: { supply_current: 0 } } });

@@ -1,6 +1,13 @@
 import { http, HttpResponse } from "msw";
 import { DEMO_API } from "../config";
-import { applyDeviceChanges, findDevice, latestRecord, recordsFor, vaskDayLog, findDeviceByPumpSerial } from "../data/devices";
+import {
+  applyDeviceChanges,
+  findDevice,
+  latestRecord,
+  recordsFor,
+  vaskDayLog,
+  findDeviceByPumpSerial,
+} from "../data/devices";
 import { authorise, failure } from "./auth";
 
 const DAY_MS = 86_400_000;
@@ -17,7 +24,14 @@ export function parseTimeLimit(text: string): number | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
   if (match) {
     const [, y, mo, d, h, mi, s] = match;
-    const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s ?? 0));
+    const date = new Date(
+      Number(y),
+      Number(mo) - 1,
+      Number(d),
+      Number(h),
+      Number(mi),
+      Number(s ?? 0),
+    );
     return Number.isNaN(date.getTime()) ? null : date.getTime();
   }
   const parsed = Date.parse(text);
@@ -38,9 +52,8 @@ export const recordHandlers = [
     if (user instanceof Response) return user;
     const serial = String(params.serial);
     if (!findDevice(serial)) return failure("Device not found", 404);
-    const record = latestRecord(serial);
-    if (!record) return failure("No records found for this device", 404);
-    return HttpResponse.json({ data: { record } });
+    // A device that never reported has no record: the platform answers none, not a failure.
+    return HttpResponse.json({ data: { record: latestRecord(serial) ?? null } });
   }),
 
   http.get(`${DEMO_API}/devices/:serial/records`, ({ request, params }) => {
@@ -59,7 +72,9 @@ export const recordHandlers = [
     const pageText = query.get("page");
     if (pageText !== null) {
       const page = positiveInt(pageText);
-      const size = query.has("pageSize") ? positiveInt(query.get("pageSize")) : DEFAULT_RECORDS_PAGE_SIZE;
+      const size = query.has("pageSize")
+        ? positiveInt(query.get("pageSize"))
+        : DEFAULT_RECORDS_PAGE_SIZE;
       if (page === null || size === null) return failure("Invalid page", 400);
       records = records.slice((page - 1) * size, page * size);
     }
@@ -71,7 +86,8 @@ export const recordHandlers = [
     if (user instanceof Response) return user;
     const query = new URL(request.url).searchParams;
     const partner = query.get("PARTNER") ?? "";
-    if (partner === "" || partner !== user.vask_partner_uid) return failure("Invalid partner id", 403);
+    if (partner === "" || partner !== user.vask_partner_uid)
+      return failure("Invalid partner id", 403);
     const pumpSerial = query.get("SN") ?? "";
     if (!findDeviceByPumpSerial(pumpSerial)) return failure("Pump controller not found", 404);
     const startDate = query.get("startDate") ?? "";
@@ -89,6 +105,9 @@ export const recordHandlers = [
     const body: unknown = await request.json().catch(() => null);
     const result = applyDeviceChanges(String(params.serial), body);
     if (!result.ok) return failure(result.message, result.status);
-    return HttpResponse.json({ message: "Device updated successfully", data: { device: result.device } });
+    return HttpResponse.json({
+      message: "Device updated successfully",
+      data: { device: result.device },
+    });
   }),
 ];

@@ -1,5 +1,233 @@
-import { PlaceholderScreen } from "../../widgets/placeholder_screen";
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import NotificationsIcon from "@mui/icons-material/Notifications";
+import Wifi from "@mui/icons-material/Wifi";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import Fab from "@mui/material/Fab";
+import IconButton from "@mui/material/IconButton";
+import Tab from "@mui/material/Tab";
+import Tabs from "@mui/material/Tabs";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useBlocker, useLocation, useNavigate, type BlockerFunction } from "react-router";
+import { isJsonObject } from "../../models/readers";
+import { MessageProvider } from "../../providers/message_provider";
+import { SelectedDevice } from "../../providers/selected_device";
+import { useRead, useWatch } from "../../providers/stores";
+import { colors } from "../../theme";
+import { formatServerTime } from "../../utils/format_date";
+import { navigatorKey } from "../../utils/globals";
+import { RouteNames } from "../../utils/routes";
+import { NotificationsScreen } from "../notifications";
+import { DeviceAnalytics } from "./analytics/analytics_tab";
+import { DeviceDashboard } from "./dashboard/device_dashboard";
+import {
+  deviceScreenArguments,
+  readDeviceScreenArguments,
+  type DeviceScreenArguments,
+} from "./device_screen_arguments";
+import { DeviceSettings } from "./device_settings";
+import { DeviceReport } from "./report/report_tab";
+import { WirelessFunctions } from "./wireless_functions";
 
+export type { DeviceScreenArguments } from "./device_screen_arguments";
+
+export const DEVICE_TABS = ["Dashboard", "Reports", "Analytics", "Settings"] as const;
+
+const ASSIGNED_PATTERN = "yyyy-MM-dd HH:mm:ss";
+
+/**
+ * The pages the device screen opens over itself: they are entries of their own in the history
+ * (same path, the screen's arguments plus the page), so the back button closes them and the
+ * device screen underneath keeps its tab and its loaded cards.
+ */
+type OverPage = { page: "alerts" } | { page: "wireless"; nameFilter: string };
+
+function readOverPage(state: unknown): OverPage | null {
+  if (!isJsonObject(state)) return null;
+  if (state.page === "alerts") return { page: "alerts" };
+  if (state.page === "wireless") {
+    return {
+      page: "wireless",
+      nameFilter: typeof state.nameFilter === "string" ? state.nameFilter : "",
+    };
+  }
+  return null;
+}
+
+// The tab each open device screen shows, by history entry, so that coming back from a page it
+// pushed (a settings page opened from the Settings tab) lands on the same tab.
+const shownTabs = new Map<string, number>();
+
+/** The assignment time as the title's second line; a text that is no time is shown as sent. */
+export function assignedText(dateAssigned: string | null): string {
+  if (dateAssigned === null) return "";
+  return formatServerTime(dateAssigned, ASSIGNED_PATTERN) ?? dateAssigned;
+}
+
+/**
+ * "/device-details": one field device on four tabs, opened with `DeviceScreenArguments` as the
+ * navigation state. A screen for another device is a screen of its own, so its tabs and cards
+ * start afresh.
+ */
 export function DeviceDetails() {
-  return <PlaceholderScreen title="Device" name="DeviceDetails" />;
+  const location = useLocation();
+  const args = useMemo(() => readDeviceScreenArguments(location.state), [location.state]);
+  const identity = args ? `${args.device.serial}@${args.groupId ?? ""}` : "";
+  return <DeviceScreen key={identity} args={args} />;
+}
+
+function DeviceScreen({ args }: { args: DeviceScreenArguments | null }) {
+  const location = useLocation();
+  const navigate = useNavigate();
+  const deviceStore = useWatch(SelectedDevice);
+  const messages = useRead(MessageProvider);
+  const [entryKey] = useState(() => location.key);
+  const [tab, setTab] = useState(() => shownTabs.get(location.key) ?? 0);
+  const [isFabExpanded, setIsFabExpanded] = useState(false);
+
+  // The imei follows the selected device and keeps its last value when the store is emptied. A
+  // device of another screen still held in the store is not this screen's device.
+  const held = deviceStore.device;
+  const storeImei =
+    held !== null && args !== null && held.serial === args.device.serial ? held.imei : null;
+  const [imei, setImei] = useState<string | null>(storeImei);
+  if (storeImei !== null && storeImei !== imei) setImei(storeImei);
+
+  // The screen is gone when it is popped or replaced; a page pushed over it only covers it.
+  const lastAction = useRef<string | null>(null);
+  const noteNavigation = useCallback<BlockerFunction>(({ historyAction }) => {
+    lastAction.current = historyAction;
+    return false;
+  }, []);
+  useBlocker(noteNavigation);
+  useEffect(
+    () => () => {
+      if (lastAction.current === "PUSH") return;
+      // Nothing opened later may act on this device: not the wireless functions, not the
+      // new-device offer.
+      shownTabs.delete(entryKey);
+      deviceStore.clearSelectedDevice();
+      if (messages.isNewDevice) messages.setIsNewDevice(false);
+    },
+    [deviceStore, messages, entryKey],
+  );
+
+  const showTab = (index: number) => {
+    setTab(index);
+    shownTabs.set(entryKey, index);
+  };
+
+  const openOver = (page: OverPage) => {
+    const state = isJsonObject(location.state) ? location.state : {};
+    void navigate(location.pathname, { state: { ...state, ...page } });
+  };
+
+  const goBack = () => {
+    if (navigatorKey.current?.canGoBack() ?? true) void navigate(-1);
+    else void navigate(RouteNames.home, { replace: true });
+  };
+
+  const over = readOverPage(location.state);
+
+  return (
+    <>
+      <Box
+        sx={{
+          minHeight: "100dvh",
+          display: over ? "none" : "flex",
+          flexDirection: "column",
+          bgcolor: colors.white,
+        }}
+      >
+        <AppBar>
+          <Toolbar sx={{ gap: 1, px: 0.5 }} disableGutters>
+            <IconButton aria-label="Back" onClick={goBack} sx={{ color: colors.white }}>
+              <ArrowBack />
+            </IconButton>
+            <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontWeight: "normal" }}>
+              {args ? (
+                <>
+                  <Typography noWrap sx={{ fontSize: 16, fontWeight: 500, color: colors.white }}>
+                    {args.device.alias}
+                  </Typography>
+                  <Typography noWrap sx={{ fontSize: 12, color: colors.white, minHeight: 18 }}>
+                    {assignedText(args.device.date_assigned)}
+                  </Typography>
+                </>
+              ) : (
+                <Typography noWrap sx={{ fontSize: 20, color: colors.white }}>
+                  Device Dashboard
+                </Typography>
+              )}
+            </Box>
+            <IconButton
+              aria-label="Alerts"
+              disabled={!args}
+              onClick={() => openOver({ page: "alerts" })}
+              sx={{ color: colors.white }}
+            >
+              <NotificationsIcon />
+            </IconButton>
+          </Toolbar>
+          <Box sx={{ bgcolor: colors.white }}>
+            <Tabs
+              value={tab}
+              onChange={(_event, index: number) => showTab(index)}
+              variant="scrollable"
+              scrollButtons={false}
+              aria-label="Device views"
+            >
+              {DEVICE_TABS.map((label, index) => (
+                <Tab
+                  key={label}
+                  label={label}
+                  id={`device-tab-${index}`}
+                  aria-controls="device-tab-panel"
+                />
+              ))}
+            </Tabs>
+          </Box>
+        </AppBar>
+
+        <Box
+          component="main"
+          role="tabpanel"
+          id="device-tab-panel"
+          aria-labelledby={`device-tab-${tab}`}
+          sx={{ flex: 1, p: 2, pb: 12, bgcolor: colors.tile }}
+        >
+          {tab === 0 && <DeviceDashboard args={args} onTab={showTab} />}
+          {tab === 1 && <DeviceReport />}
+          {tab === 2 && <DeviceAnalytics />}
+          {tab === 3 && <DeviceSettings />}
+        </Box>
+
+        {imei !== null && (
+          <Fab
+            variant={isFabExpanded ? "extended" : "circular"}
+            aria-label="Wireless Functions"
+            onClick={() => {
+              if (!isFabExpanded) {
+                setIsFabExpanded(true);
+                return;
+              }
+              setIsFabExpanded(false);
+              openOver({ page: "wireless", nameFilter: imei });
+            }}
+            sx={{ position: "fixed", right: 16, bottom: 16, gap: 1 }}
+          >
+            <Wifi />
+            {isFabExpanded && "Wireless Functions"}
+          </Fab>
+        )}
+      </Box>
+
+      {over?.page === "wireless" && <WirelessFunctions nameFilter={over.nameFilter} />}
+      {over?.page === "alerts" && args && (
+        <NotificationsScreen device={deviceScreenArguments(args.device)} embedded={false} />
+      )}
+    </>
+  );
 }

@@ -1,0 +1,131 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { signIn } from "./support";
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+// A standard logger of the seeded demo data (kind 1: it has the anomalies card too).
+const STANDARD_LOGGER = "KT23010040";
+
+async function openDevice(page: Page, serial: string) {
+  await signIn(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await page
+    .getByRole("navigation", { name: "Main" })
+    .getByRole("button", { name: "DMC", exact: true })
+    .click();
+  await page.getByPlaceholder("Search devices").fill(serial);
+  await page.getByText(serial, { exact: true }).click();
+  await page.getByRole("button", { name: "Dashboard" }).click();
+  await expect(page).toHaveURL(/\/device-details$/);
+}
+
+async function settled(page: Page) {
+  await expect(page.getByLabel("Loading")).toHaveCount(0);
+  await expect(page.locator("#notistack-snackbar")).toHaveCount(0);
+}
+
+/** The drawn production line of the power chart. */
+function productionLine(page: Page): Locator {
+  return page.getByRole("figure", { name: "Power" }).locator("path.recharts-line-curve").first();
+}
+
+/** Picks a range of days in the open date-range picker, moving between months as needed. */
+async function pickDays(page: Page, first: Date, last: Date) {
+  const dialog = page.getByRole("dialog");
+  const now = new Date();
+  let shownMonth = now.getFullYear() * 12 + now.getMonth();
+  for (const day of [first, last]) {
+    const month = day.getFullYear() * 12 + day.getMonth();
+    for (; shownMonth > month; shownMonth--)
+      await dialog.getByRole("button", { name: "Go to the Previous Month" }).click();
+    for (; shownMonth < month; shownMonth++)
+      await dialog.getByRole("button", { name: "Go to the Next Month" }).click();
+    const weekday = day.toLocaleDateString("en-US", { weekday: "long" });
+    const monthName = day.toLocaleDateString("en-US", { month: "long" });
+    // The calendar names each day "Monday, March 4th, 2024".
+    const name = new RegExp(
+      `${weekday}, ${monthName} ${day.getDate()}(st|nd|rd|th), ${day.getFullYear()}`,
+    );
+    await dialog.getByRole("button", { name }).click();
+  }
+  await dialog.getByRole("button", { name: "OK" }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test("reports and analytics of a standard logger", async ({ page }) => {
+  await openDevice(page, STANDARD_LOGGER);
+
+  // The Dashboard tab ends with the reports overview and the anomalies cards.
+  const overview = page.getByRole("region", { name: "REPORTS OVERVIEW" });
+  await expect(overview.getByRole("group", { name: "PRODUCTION" })).toContainText(
+    /Maximum Power\d+\.\d{2} W/,
+  );
+  await expect(overview.getByRole("group", { name: "PRODUCTION" })).toContainText(
+    /Total Energy\d+\.\d{2} kWh/,
+  );
+  const anomalies = page.getByRole("region", { name: "ANOMALIES OVERVIEW" });
+  await expect(anomalies.getByRole("group", { name: "TOTAL DOWNTIME" })).toContainText(/HOURS\d/);
+  await settled(page);
+  await overview.evaluate((element) => element.scrollIntoView({ block: "start" }));
+  await page.screenshot({ path: "test-results/reports-dashboard-overview.png" });
+  await anomalies.evaluate((element) => element.scrollIntoView({ block: "start" }));
+  await page.screenshot({ path: "test-results/reports-dashboard-anomalies.png" });
+
+  // Reports: a day of records by the hour, then three days, then the same by the day.
+  await page.getByRole("tab", { name: "Reports" }).click();
+  await expect(productionLine(page)).toHaveAttribute("d", /C/);
+  await settled(page);
+  const lastDay = await productionLine(page).getAttribute("d");
+  await page.screenshot({ path: "test-results/reports-tab-last-day.png" });
+
+  const today = new Date();
+  const threeDaysAgo = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 3);
+  await page.getByRole("button", { name: / - / }).click();
+  await pickDays(page, threeDaysAgo, today);
+  await expect(productionLine(page)).not.toHaveAttribute("d", lastDay ?? "");
+  const hourly = await productionLine(page).getAttribute("d");
+  expect((hourly?.match(/C/g) ?? []).length).toBeGreaterThan(72);
+  await settled(page);
+  await page.screenshot({ path: "test-results/reports-tab-range.png" });
+
+  await page.getByRole("combobox", { name: "Interval" }).click();
+  await page.getByRole("option", { name: "Daily" }).click();
+  await expect(productionLine(page)).not.toHaveAttribute("d", hourly ?? "");
+  expect(((await productionLine(page).getAttribute("d"))?.match(/C/g) ?? []).length).toBe(3);
+  await expect(page.locator(".MuiPopover-root")).toHaveCount(0);
+  await page.screenshot({ path: "test-results/reports-tab-daily.png" });
+
+  // Analytics: each of its three views.
+  await page.getByRole("tab", { name: "Analytics" }).click();
+  await expect(page.getByText("CONSUMPTION", { exact: true }).locator("..")).toContainText(
+    /[+-]\d+\.\d+%/,
+  );
+  await expect(
+    page.getByRole("figure", { name: "Average Load Profile" }).locator("path.recharts-line-curve"),
+  ).toHaveCount(2);
+  await settled(page);
+  await page.screenshot({ path: "test-results/reports-analytics-system.png" });
+
+  await page.getByRole("button", { name: "Forecasting" }).click();
+  await expect(page.getByText("TEMPERATURE", { exact: true }).first().locator("..")).toContainText(
+    /\d+ °C/,
+  );
+  await expect(
+    page.getByRole("figure", { name: "Forecast Graph" }).locator("path.recharts-line-curve"),
+  ).toHaveCount(3);
+  await settled(page);
+  await page.screenshot({ path: "test-results/reports-analytics-forecasting.png" });
+  await page
+    .getByText("Next 3 Days Forecasting")
+    .evaluate((element) => element.scrollIntoView({ block: "start" }));
+  await page.getByRole("button", { name: "Next day" }).click();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: "test-results/reports-analytics-forecasting-days.png" });
+
+  await page.getByRole("button", { name: "Battery" }).click();
+  await expect(page.getByText("STATE OF CHARGE", { exact: true }).locator("..")).toContainText(
+    /\d+ %/,
+  );
+  await settled(page);
+  await page.screenshot({ path: "test-results/reports-analytics-battery.png" });
+});

@@ -1,0 +1,53 @@
+import { http, HttpResponse } from "msw";
+import { DEMO_API } from "../config";
+import { allDevices, deviceSummaryJson, type DemoDevice } from "../data/devices";
+import { devicesOfGroup, findGroup } from "../data/groups";
+import { authorise, failure } from "./auth";
+
+/** The page size when the app names none, and the most the platform sends at once. */
+const DEFAULT_PAGE_SIZE = 20;
+const MAX_PAGE_SIZE = 100;
+
+function positiveInt(text: string | null): number | null {
+  if (text === null || !/^\d+$/.test(text)) return null;
+  const value = Number(text);
+  return value >= 1 ? value : null;
+}
+
+/** The platform matches the search text anywhere in the alias or the serial, whatever the letter case. */
+function matches(device: DemoDevice, search: string): boolean {
+  const needle = search.trim().toLowerCase();
+  if (needle === "") return true;
+  return (
+    device.json.alias.toLowerCase().includes(needle) ||
+    device.json.serial.toLowerCase().includes(needle)
+  );
+}
+
+export const devicesListHandlers = [
+  http.get(`${DEMO_API}/devices`, ({ request }) => {
+    const user = authorise(request);
+    if (user instanceof Response) return user;
+    const query = new URL(request.url).searchParams;
+    const page = query.has("page") ? positiveInt(query.get("page")) : 1;
+    const size = query.has("pageSize") ? positiveInt(query.get("pageSize")) : DEFAULT_PAGE_SIZE;
+    if (page === null || size === null || size > MAX_PAGE_SIZE) return failure("Invalid page", 400);
+    const search = query.get("search") ?? "";
+    const found = allDevices().filter((device) => matches(device, search));
+    const devices = found
+      .slice((page - 1) * size, page * size)
+      .map((device) => deviceSummaryJson(device.json));
+    return HttpResponse.json({ data: { devices } });
+  }),
+
+  http.get(`${DEMO_API}/groups/:id/devices`, ({ request, params }) => {
+    const user = authorise(request);
+    if (user instanceof Response) return user;
+    const id = positiveInt(String(params.id));
+    const group = id === null ? undefined : findGroup(id);
+    if (!group) return failure("Group not found", 404);
+    return HttpResponse.json({
+      data: { devices: devicesOfGroup(group.id).map((device) => deviceSummaryJson(device.json)) },
+    });
+  }),
+];

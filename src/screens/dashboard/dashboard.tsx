@@ -1,0 +1,216 @@
+import Logout from "@mui/icons-material/Logout";
+import NotificationsIcon from "@mui/icons-material/Notifications";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import { grey } from "@mui/material/colors";
+import IconButton from "@mui/material/IconButton";
+import Paper from "@mui/material/Paper";
+import Typography from "@mui/material/Typography";
+import { useState, type ReactNode } from "react";
+import { useNavigate } from "react-router";
+import { AuthProvider } from "../../providers/auth_provider";
+import { InventoryProvider } from "../../providers/inventory_provider";
+import { useRead, useWatch } from "../../providers/stores";
+import { colors } from "../../theme";
+import { RouteNames } from "../../utils/routes";
+import {
+  CustomersPictogram,
+  DevicesPictogram,
+  GroupsPictogram,
+  InsightsPictogram,
+  InventoryCardPictogram,
+  PaymentPictogram,
+  PerformancePictogram,
+  SalePictogram,
+} from "../../widgets/pictograms";
+import { ScreenFrame } from "../../widgets/screen_frame";
+import { SignOutDialog } from "./sign_out_dialog";
+
+const BAR_HEIGHT_PX = 48;
+const BAR_RADIUS_PX = 3;
+
+interface DashboardCardProps {
+  title: string;
+  icon: ReactNode;
+  onAdd: () => void;
+  onView: () => void;
+}
+
+function CardAction({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        bgcolor: colors.tile,
+        px: 1,
+        py: 1.5,
+        color: colors.primary,
+        fontSize: 14,
+        fontWeight: 500,
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+function DashboardCard({ title, icon, onAdd, onView }: DashboardCardProps) {
+  return (
+    <Paper
+      component="section"
+      aria-label={title}
+      elevation={0}
+      sx={{
+        aspectRatio: "1 / 1",
+        borderRadius: "4px",
+        p: 2,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+        minWidth: 0,
+        // Elevation 3 cast in a light grey rather than the usual dark shadow.
+        boxShadow: `0px 3px 3px -2px ${grey[200]}, 0px 3px 4px 0px ${grey[200]}, 0px 1px 8px 0px ${grey[200]}`,
+      }}
+    >
+      {icon}
+      <Typography
+        component="h2"
+        sx={{ mt: 1, fontSize: 16, fontWeight: 500, color: colors.primary }}
+      >
+        {title}
+      </Typography>
+      <Box sx={{ flex: 1 }} />
+      <Box sx={{ display: "flex", gap: "8px", width: "100%" }}>
+        <CardAction label="Add" onClick={onAdd} />
+        <CardAction label="View" onClick={onView} />
+      </Box>
+    </Paper>
+  );
+}
+
+interface Shortcut {
+  label: string;
+  pictogram: ReactNode;
+}
+
+// Shown for orientation only: these entries lead nowhere yet.
+const SHORTCUTS: Shortcut[] = [
+  { label: "Sale", pictogram: <SalePictogram /> },
+  { label: "Payment", pictogram: <PaymentPictogram /> },
+  { label: "Insights", pictogram: <InsightsPictogram /> },
+  { label: "Performance", pictogram: <PerformancePictogram /> },
+];
+
+/** The home tab: greeting and sign-out, shortcuts, and the four area cards. */
+export function Dashboard() {
+  const auth = useWatch(AuthProvider);
+  const inventory = useRead(InventoryProvider);
+  const navigate = useNavigate();
+  const [signOutOpen, setSignOutOpen] = useState(false);
+
+  const open = (route: string) => () => void navigate(route);
+
+  return (
+    <ScreenFrame
+      title="Home"
+      back={false}
+      actions={
+        <IconButton
+          aria-label="Alerts"
+          onClick={open(RouteNames.generalNotifications)}
+          sx={{ color: colors.white }}
+        >
+          <NotificationsIcon />
+        </IconButton>
+      }
+    >
+      <Box sx={{ p: 2 }}>
+        <Box sx={{ display: "flex", gap: "4px" }}>
+          <Box
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              height: BAR_HEIGHT_PX,
+              bgcolor: colors.primary,
+              borderRadius: `${BAR_RADIUS_PX}px`,
+              display: "flex",
+              alignItems: "center",
+              px: 1.5,
+            }}
+          >
+            <Typography noWrap sx={{ color: colors.white, fontSize: 15 }}>
+              Welcome back,{" "}
+              <Box component="span" sx={{ fontWeight: 700 }}>
+                {auth.firstName ?? ""}
+              </Box>
+            </Typography>
+          </Box>
+          <ButtonBase
+            onClick={() => setSignOutOpen(true)}
+            sx={{
+              height: BAR_HEIGHT_PX,
+              bgcolor: colors.signOut,
+              borderRadius: `${BAR_RADIUS_PX}px`,
+              color: colors.white,
+              px: 1.5,
+              gap: "6px",
+              fontSize: 14,
+              fontWeight: 500,
+              flexShrink: 0,
+            }}
+          >
+            <Logout sx={{ fontSize: 20 }} />
+            SIGN OUT
+          </ButtonBase>
+        </Box>
+
+        <Box sx={{ display: "flex", justifyContent: "space-between", mt: 3 }}>
+          {SHORTCUTS.map((shortcut) => (
+            <Box
+              key={shortcut.label}
+              sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "6px" }}
+            >
+              {shortcut.pictogram}
+              <Typography sx={{ fontSize: 13, color: colors.primary }}>{shortcut.label}</Typography>
+            </Box>
+          ))}
+        </Box>
+
+        <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: "8px", mt: 6 }}>
+          <DashboardCard
+            title="Devices"
+            icon={<DevicesPictogram />}
+            onAdd={open(RouteNames.addDevice)}
+            // The data management centre opens on its devices list.
+            onView={open(RouteNames.dmcLayout)}
+          />
+          <DashboardCard
+            title="Groups"
+            icon={<GroupsPictogram />}
+            onAdd={open(RouteNames.addGroup)}
+            onView={open(RouteNames.groups)}
+          />
+          <DashboardCard
+            title="Customers"
+            icon={<CustomersPictogram />}
+            onAdd={open(RouteNames.addCustomer)}
+            onView={open(RouteNames.customers)}
+          />
+          <DashboardCard
+            title="Inventory"
+            icon={<InventoryCardPictogram />}
+            onAdd={() => {
+              // The item form edits the selected item; a new item starts from none.
+              inventory.setSelectedItem(null);
+              void navigate(RouteNames.addInventoryItem);
+            }}
+            onView={open(RouteNames.inventory)}
+          />
+        </Box>
+      </Box>
+      <SignOutDialog open={signOutOpen} onClose={() => setSignOutOpen(false)} />
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,60 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Dialog from "@mui/material/Dialog";
+import Typography from "@mui/material/Typography";
+import { AuthProvider } from "../../providers/auth_provider";
+import { useRead } from "../../providers/stores";
+import { BUTTON_RADIUS, CARD_RADIUS, colors } from "../../theme";
+import { debugLog, errorText } from "../../utils/logger";
+import { CustomButton, DIALOG_BUTTON_SIZE } from "../../widgets/button";
+
+const TITLE_ID = "sign-out-title";
+
+/**
+ * Asks before signing out. Signing out only empties the sign-in store: the home route follows the
+ * store and turns into the sign-in page by itself, so nothing here navigates.
+ */
+export function SignOutDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const auth = useRead(AuthProvider);
+
+  const signOut = () => {
+    onClose();
+    auth._clearStorage().catch((error: unknown) => debugLog(`sign out: ${errorText(error)}`));
+  };
+
+  return (
+    <Dialog
+      open={open}
+      onClose={onClose}
+      aria-labelledby={TITLE_ID}
+      slotProps={{
+        paper: { sx: { borderRadius: `${CARD_RADIUS}px`, p: 2, m: 2, bgcolor: colors.white } },
+      }}
+    >
+      <Typography id={TITLE_ID} component="h2" sx={{ fontSize: 20, fontWeight: 500 }}>
+        Sign Out
+      </Typography>
+      <Typography sx={{ mt: 2 }}>Are you sure you want to sign out of the Tovla app?</Typography>
+      <Box sx={{ display: "flex", gap: "8px", mt: 3 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Button
+            variant="outlined"
+            fullWidth
+            onClick={onClose}
+            sx={{
+              minWidth: DIALOG_BUTTON_SIZE.width,
+              minHeight: DIALOG_BUTTON_SIZE.height,
+              borderRadius: `${BUTTON_RADIUS}px`,
+            }}
+          >
+            Cancel
+          </Button>
+        </Box>
+        {/* The action button asks for a wide minimum; here it keeps to its half of the row. */}
+        <Box sx={{ flex: 1, minWidth: 0, "& .MuiButton-root": { minWidth: 0, maxWidth: "none" } }}>
+          <CustomButton onPressed={signOut}>Sign out</CustomButton>
+        </Box>
+      </Box>
+    </Dialog>
+  );
+}

@@ -1,0 +1,61 @@
+import type { ComponentType } from "react";
+import type { Device } from "../../../models/device";
+import { ColdRoomDashboard } from "../../devicedashboards/cold_room";
+import { KeltoDashoboard } from "../../devicedashboards/kelto";
+import { PumpKeltoDashboard } from "../../devicedashboards/pump_kelto";
+import { SwitchKeltoDashboard } from "../../devicedashboards/switch_kelto";
+import { VaskDashboard } from "../../devicedashboards/vask";
+import type { ReportOverviewChoice } from "../../../widgets/device/report_overview_slot";
+
+/*
+ * What the Dashboard tab shows for each kind code ("version"): 3 multi-switch logger, 5 pump
+ * (the pump controller's dashboard when the device names a pump serial, even an empty one), 7
+ * cold room, 10 well logger; any other code, or none, is a standard logger.
+ */
+
+export type DashboardName =
+  | "VaskDashboard"
+  | "PumpKeltoDashboard"
+  | "ColdRoomDashboard"
+  | "SwitchKeltoDashboard"
+  | "KeltoDashoboard";
+
+export function dashboardNameFor(
+  device: Pick<Device, "version" | "vask_pump_serial">,
+): DashboardName {
+  switch (device.version) {
+    case 5:
+      return device.vask_pump_serial !== null ? "VaskDashboard" : "PumpKeltoDashboard";
+    case 7:
+      return "ColdRoomDashboard";
+    case 3:
+      return "SwitchKeltoDashboard";
+    default:
+      return "KeltoDashoboard";
+  }
+}
+
+export const DASHBOARDS: Record<DashboardName, ComponentType<{ device: Device }>> = {
+  VaskDashboard,
+  PumpKeltoDashboard,
+  ColdRoomDashboard,
+  SwitchKeltoDashboard,
+  KeltoDashoboard,
+};
+
+/** The report overview card: the pump card reports on the pump serial when there is one. */
+export function reportOverviewFor(
+  device: Pick<Device, "version" | "vask_pump_serial" | "serial">,
+): ReportOverviewChoice {
+  if (device.version === 5) {
+    const pump = device.vask_pump_serial;
+    return { kind: "pump", serial: pump !== null && pump !== "" ? pump : device.serial };
+  }
+  if (device.version === 10) return { kind: "well", serial: device.serial };
+  return { kind: "default", serial: device.serial };
+}
+
+/** Only these kinds report the anomalies their card counts. */
+export function hasAnomaliesCard(version: number | null): boolean {
+  return version === 1 || version === 3 || version === 6;
+}

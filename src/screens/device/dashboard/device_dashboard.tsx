@@ -1,0 +1,140 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import Typography from "@mui/material/Typography";
+import { useEffect, useState, type ReactNode } from "react";
+import { useDevice } from "../../../api/devices";
+import { MessageProvider } from "../../../providers/message_provider";
+import { SelectedDevice } from "../../../providers/selected_device";
+import { useRead } from "../../../providers/stores";
+import { colors } from "../../../theme";
+import { CustomButton, DIALOG_BUTTON_SIZE } from "../../../widgets/button";
+import { AnomaliesSlot, ReportOverviewSlot } from "../../../widgets/device/report_overview_slot";
+import type { DeviceScreenArguments } from "../device_screen_arguments";
+import {
+  DASHBOARDS,
+  dashboardNameFor,
+  hasAnomaliesCard,
+  reportOverviewFor,
+} from "./dashboard_choice";
+
+/** How long after a new device's screen opens its settings are offered. */
+export const NEW_DEVICE_OFFER_DELAY_MS = 2_000;
+
+export const SETTINGS_TAB = 3;
+
+export function EditSettingsDialog({
+  open,
+  onLater,
+  onEdit,
+}: {
+  open: boolean;
+  onLater: () => void;
+  onEdit: () => void;
+}) {
+  return (
+    <Dialog open={open} onClose={onLater} aria-labelledby="edit-settings-title">
+      <DialogTitle id="edit-settings-title">Edit device settings</DialogTitle>
+      <DialogContent>
+        <Typography sx={{ textAlign: "center" }}>
+          To get the most out of your new device, we recommend customizing its settings.
+        </Typography>
+      </DialogContent>
+      <DialogActions sx={{ justifyContent: "center", gap: 1, pb: 2 }}>
+        <Button variant="outlined" onClick={onLater} sx={{ minHeight: DIALOG_BUTTON_SIZE.height }}>
+          Later
+        </Button>
+        <Box>
+          <CustomButton size={DIALOG_BUTTON_SIZE} fullWidth={false} onPressed={onEdit}>
+            Edit Settings
+          </CustomButton>
+        </Box>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: "grid", placeItems: "center", minHeight: 240, p: 2 }}>{children}</Box>;
+}
+
+/**
+ * The Dashboard tab: loads the full device, makes it the selected device, and shows the
+ * dashboard its kind calls for with the report overview and anomalies cards. Once after a device
+ * has been added it offers to edit the device's settings.
+ */
+export function DeviceDashboard({
+  args,
+  onTab,
+}: {
+  args: DeviceScreenArguments | null;
+  onTab: (index: number) => void;
+}) {
+  const messages = useRead(MessageProvider);
+  const [offerOpen, setOfferOpen] = useState(false);
+
+  useEffect(() => {
+    if (!messages.isNewDevice) return;
+    const timer = setTimeout(() => {
+      messages.setIsNewDevice(false);
+      setOfferOpen(true);
+    }, NEW_DEVICE_OFFER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [messages]);
+
+  return (
+    <>
+      {args ? (
+        <DeviceDashboardBody serial={args.device.serial} groupId={args.groupId} />
+      ) : (
+        <Centred>
+          <Typography sx={{ color: colors.grey }}>Device data not found</Typography>
+        </Centred>
+      )}
+      <EditSettingsDialog
+        open={offerOpen}
+        onLater={() => setOfferOpen(false)}
+        onEdit={() => {
+          onTab(SETTINGS_TAB);
+          setOfferOpen(false);
+        }}
+      />
+    </>
+  );
+}
+
+function DeviceDashboardBody({ serial, groupId }: { serial: string; groupId: number | null }) {
+  const selected = useRead(SelectedDevice);
+  // The device is made the selected one before the dashboard is built, so the cards that read
+  // the store when they are created find it there.
+  const { data: device, isLoading } = useDevice(serial, groupId, (loaded) =>
+    selected.setSelectedDevice(loaded),
+  );
+
+  if (isLoading) {
+    return (
+      <Centred>
+        <CircularProgress aria-label="Loading device" sx={{ color: colors.action }} />
+      </Centred>
+    );
+  }
+  if (!device) {
+    return (
+      <Centred>
+        <Typography sx={{ color: colors.grey }}>Device data not found</Typography>
+      </Centred>
+    );
+  }
+  const Dashboard = DASHBOARDS[dashboardNameFor(device)];
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+      <Dashboard device={device} />
+      <ReportOverviewSlot choice={reportOverviewFor(device)} />
+      {hasAnomaliesCard(device.version) && <AnomaliesSlot serial={device.serial} />}
+    </Box>
+  );
+}

@@ -1,0 +1,432 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { http, HttpResponse } from "msw";
+import { afterEach, describe, expect, it } from "vitest";
+import { DEMO_API, DEMO_WEATHER_BASE_URL } from "../../mocks/config";
+import { db } from "../../mocks/db";
+import { deviceSummaryJson, type DemoDevice, type DemoDeviceJson } from "../../mocks/data/devices";
+import { authorise } from "../../mocks/handlers/auth";
+import { server } from "../../mocks/node";
+import { DeviceSummary } from "../../models/device_summary";
+import { MessageProvider } from "../../providers/message_provider";
+import { SelectedDevice } from "../../providers/selected_device";
+import { renderApp, storeDemoSignIn } from "../../test/render_app";
+import { settleRequestsAfterEach, withoutUnreadAlerts } from "../../test/settle_requests";
+import { NO_POSITION_TEXT } from "../../widgets/device/weather_cards";
+import { deviceScreenArguments } from "./device_screen_arguments";
+
+const LAZY = { timeout: 5000 };
+
+settleRequestsAfterEach();
+withoutUnreadAlerts();
+
+/** A seeded device that reports every five minutes. */
+function reportingDevice(match: (json: DemoDeviceJson) => boolean): DemoDevice {
+  const device = db.devices.find((d) => d.silentForHours === null && match(d.json));
+  if (!device) throw new Error("no such demo device");
+  return device;
+}
+
+async function openDevice(device: DemoDevice, groupId: number | null = null) {
+  await storeDemoSignIn();
+  const args = deviceScreenArguments(
+    DeviceSummary.fromJson(deviceSummaryJson(device.json)),
+    groupId,
+  );
+  const app = renderApp({ entries: ["/home", { pathname: "/device-details", state: args }] });
+  await screen.findByRole("heading", { level: 1, name: new RegExp(device.json.alias) }, LAZY);
+  return app;
+}
+
+function card(name: string) {
+  return screen.getByRole("region", { name });
+}
+
+type RequestListener = (event: { request: Request }) => void;
+const listeners: RequestListener[] = [];
+
+afterEach(() => {
+  for (const listener of listeners.splice(0))
+    server.events.removeListener("request:start", listener);
+});
+
+/** Records the requests the app sends during this test, as method and path with query. */
+function recordRequests(): string[] {
+  const seen: string[] = [];
+  const listener: RequestListener = ({ request }) => {
+    const url = new URL(request.url);
+    seen.push(`${request.method} ${url.pathname}${url.search}`);
+  };
+  listeners.push(listener);
+  server.events.on("request:start", listener);
+  return seen;
+}
+
+describe("device screen", () => {
+  it("shows the alias and assignment time, the four tabs, and the standard logger's cards", async () => {
+    const device = reportingDevice(
+      (json) => json.version === 1 && json.status === 1 && json.date_assigned !== null,
+    );
+    await openDevice(device);
+
+    const title = screen.getByRole("heading", { level: 1 });
+    expect(title).toHaveTextContent(device.json.alias);
+    expect(title).toHaveTextContent(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(screen.getAllByRole("tab").map((tab) => tab.textContent)).toEqual([
+      "Dashboard",
+      "Reports",
+      "Analytics",
+      "Settings",
+    ]);
+
+    await waitFor(
+      () =>
+        expect(within(card("Battery voltage")).getByText("BATTERY VOLTAGE")).toBeInTheDocument(),
+      LAZY,
+    );
+    expect(within(card("Battery voltage")).getByText(/^(CHARGING|FULL)$/)).toBeInTheDocument();
+    expect(within(card("Load switch")).getByRole("switch", { name: "Switch" })).toBeChecked();
+    expect(within(card("Load switch")).queryByText("Timer")).not.toBeInTheDocument();
+    await screen.findByText("GENERATION", {}, LAZY);
+    expect(within(card("Power")).getByText("LOAD")).toBeInTheDocument();
+    expect(within(card("Temperature")).getByText("ROOM")).toBeInTheDocument();
+    const energy = card("Energy today");
+    await waitFor(() => expect(within(energy).queryByLabelText("Loading")).not.toBeInTheDocument());
+    expect(within(energy).getAllByText(/^\d+\.\d{2}$/)).toHaveLength(2);
+    const weather = card("Weather");
+    await within(weather).findByText("TEMP");
+    expect(
+      within(weather)
+        .getAllByText(/^(TEMP|WIND|PRESSURE|HUMIDITY)$/)
+        .map((el) => el.textContent),
+    ).toEqual(["TEMP", "WIND", "PRESSURE", "HUMIDITY"]);
+  });
+
+  it.each([
+    [
+      "the multi-switch logger (3)",
+      (json: DemoDeviceJson) => json.version === 3,
+      ["Switches", "Battery voltage", "Energy today", "Temperature", "Weather"],
+      ["Load switch"],
+    ],
+    [
+      "a pump logger (5, no pump serial)",
+      (json: DemoDeviceJson) => json.version === 5 && json.vask_pump_serial === null,
+      ["Load switch", "Energy today", "Weather"],
+      ["Battery voltage", "Temperature", "Pump today"],
+    ],
+    [
+      "a pump controller (5 with a pump serial)",
+      (json: DemoDeviceJson) => json.version === 5 && json.vask_pump_serial !== null,
+      ["Remote switch", "Pump today", "PV panel power", "Flow rate", "Pump details", "Weather"],
+      ["Load switch", "Energy today"],
+    ],
+    [
+      "a cold room (7)",
+      (json: DemoDeviceJson) => json.version === 7,
+      [
+        "Load switch",
+        "Energy today",
+        "Cold room temperature",
+        "Cold room humidity",
+        "Battery temperature",
+        "Door",
+        "Weather",
+      ],
+      ["Battery voltage", "Temperature"],
+    ],
+    [
+      "a well logger (10)",
+      (json: DemoDeviceJson) => json.version === 10,
+      ["Load switch", "Battery voltage", "Energy today", "Temperature", "Weather"],
+      ["Switches"],
+    ],
+    [
+      "a logger without a kind code",
+      (json: DemoDeviceJson) => json.version === null,
+      ["Load switch", "Battery voltage", "Energy today", "Temperature", "Weather"],
+      ["Switches"],
+    ],
+  ])("shows %s with its cards", async (_name, match, shown, absent) => {
+    await openDevice(reportingDevice(match));
+    for (const name of shown)
+      expect(await screen.findByRole("region", { name }, LAZY)).toBeInTheDocument();
+    for (const name of absent)
+      expect(screen.queryByRole("region", { name })).not.toBeInTheDocument();
+  });
+
+  it("shows a pump logger's flow rate and the timer block with its times", async () => {
+    const device = reportingDevice((json) => json.version === 5 && json.vask_pump_serial === null);
+    Object.assign(device.json, { timer: 1, on_time: "06:30:00", off_time: "18:30:00" });
+    await openDevice(device);
+    await screen.findByText("FLOW RATE", {}, LAZY);
+    expect(within(card("Power")).getByText("L/min")).toBeInTheDocument();
+    const load = card("Load switch");
+    expect(within(load).getByRole("switch", { name: "Timer" })).toBeChecked();
+    expect(within(load).getByText("6:30 AM")).toBeInTheDocument();
+    expect(within(load).getByText("6:30 PM")).toBeInTheDocument();
+  });
+
+  it("shows the cold room's climate and door figures from the demo records", async () => {
+    await openDevice(reportingDevice((json) => json.version === 7));
+    const temperature = await screen.findByRole("region", { name: "Cold room temperature" }, LAZY);
+    await waitFor(
+      () => expect(within(temperature).getAllByText(/^-?\d+(\.\d+)? °C$/)).toHaveLength(2),
+      LAZY,
+    );
+    expect(within(temperature).getByText(/^\(.*°C, .*°C, .*°C\)$/)).toBeInTheDocument();
+    expect(within(card("Cold room humidity")).getAllByText(/^\d+(\.\d+)? %$/)).toHaveLength(2);
+    expect(within(card("Cold room humidity")).getByText(/^\(.*%, .*%, .*%\)$/)).toBeInTheDocument();
+    const door = card("Door");
+    expect(within(door).getByText(/^DOOR (OPEN|CLOSED)$/)).toBeInTheDocument();
+    expect(within(door).getByText(/^Avg Time Open \d+(\.\d{2})? min$/)).toBeInTheDocument();
+  });
+
+  it("shows the pump controller's figures from its last log and day log", async () => {
+    await openDevice(
+      reportingDevice((json) => json.version === 5 && json.vask_pump_serial !== null),
+    );
+    const details = await screen.findByRole("region", { name: "Pump details" }, LAZY);
+    await waitFor(
+      () =>
+        expect(within(card("Remote switch")).getByText("PAYG MODE ENABLED")).toBeInTheDocument(),
+      LAZY,
+    );
+    expect(within(details).queryByText("N/a")).not.toBeInTheDocument();
+    const today = card("Pump today");
+    await waitFor(() => expect(within(today).queryByLabelText("Loading")).not.toBeInTheDocument());
+    // The window takes in yesterday's whole day, so the demo pump has always pumped something.
+    const figures = within(today)
+      .getAllByText(/^\d+\.\d{2}$/)
+      .map((el) => Number(el.textContent));
+    expect(figures).toHaveLength(3);
+    for (const figure of figures) expect(figure).toBeGreaterThan(0);
+  });
+
+  it("loads a device opened inside a group through the group's path", async () => {
+    const device = reportingDevice((json) => json.version === 1);
+    const seen = recordRequests();
+    await openDevice(device, device.json.group);
+    await screen.findByRole("region", { name: "Battery voltage" }, LAZY);
+    expect(seen).toContain(`GET /v1/groups/${device.json.group}/devices/${device.json.serial}`);
+    expect(seen).not.toContain(`GET /v1/devices/${device.json.serial}`);
+  });
+
+  it("says so when the device cannot be had", async () => {
+    const device = reportingDevice((json) => json.version === 1);
+    server.use(
+      http.get(`${DEMO_API}/devices/:serial`, () =>
+        HttpResponse.json({ message: "Device not found" }, { status: 404 }),
+      ),
+    );
+    const app = await openDevice(device);
+    expect(await screen.findByText("Device data not found", {}, LAZY)).toBeInTheDocument();
+    expect(app.stores.get(SelectedDevice).device).toBeNull();
+    expect(screen.queryByRole("button", { name: "Wireless Functions" })).not.toBeInTheDocument();
+  });
+
+  it("asks the user for the position when the device has none, without asking the weather service", async () => {
+    const device = reportingDevice((json) => json.version === 1);
+    device.json.longitude = "";
+    const seen = recordRequests();
+    await openDevice(device);
+    expect(await screen.findByText(NO_POSITION_TEXT, {}, LAZY)).toBeInTheDocument();
+    expect(seen.some((line) => line.includes("/data/2.5/weather"))).toBe(false);
+  });
+
+  it("shows the position text when the weather reply lacks the wind", async () => {
+    server.use(
+      http.get(`${DEMO_WEATHER_BASE_URL}/data/2.5/weather`, () =>
+        HttpResponse.json({ main: { temp: 24.3, pressure: 1012, humidity: 78 } }),
+      ),
+    );
+    await openDevice(reportingDevice((json) => json.version === 1));
+    expect(await screen.findByText(NO_POSITION_TEXT, {}, LAZY)).toBeInTheDocument();
+  });
+
+  it("shows the weather tiles as the service sent them", async () => {
+    server.use(
+      http.get(`${DEMO_WEATHER_BASE_URL}/data/2.5/weather`, () =>
+        HttpResponse.json({
+          main: { temp: 24.3, pressure: 1012, humidity: 78 },
+          wind: { speed: 3.6 },
+        }),
+      ),
+    );
+    await openDevice(reportingDevice((json) => json.version === 1));
+    const weather = await screen.findByRole("region", { name: "Weather" }, LAZY);
+    await within(weather).findByText("24.3", {}, LAZY);
+    const values = within(weather)
+      .getAllByText(/^(24\.3|3\.6|1012|78)$/)
+      .map((el) => el.textContent);
+    expect(values).toEqual(["24.3", "3.6", "1012", "78"]);
+    for (const unit of ["°C", "m/s", "mb", "%"])
+      expect(within(weather).getByText(unit)).toBeInTheDocument();
+  });
+});
+
+describe("the selected device", () => {
+  it("is the loaded device while the screen shows, and is forgotten when the screen is popped", async () => {
+    const device = reportingDevice((json) => json.version === 1);
+    const app = await openDevice(device);
+    const selected = app.stores.get(SelectedDevice);
+    await waitFor(() => expect(selected.device?.serial).toBe(device.json.serial), LAZY);
+
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(selected.device).toBeNull());
+    expect(app.router.state.location.pathname).toBe("/home");
+  });
+
+  it("stays while a page is pushed over the screen, and the screen comes back on the same tab", async () => {
+    const device = reportingDevice((json) => json.version === 1);
+    const app = await openDevice(device);
+    const selected = app.stores.get(SelectedDevice);
+    await waitFor(() => expect(selected.device).not.toBeNull(), LAZY);
+    await userEvent.click(screen.getByRole("tab", { name: "Settings" }));
+    expect(screen.getByText("DeviceSettings")).toBeInTheDocument();
+
+    await app.router.navigate("/device-settings/load");
+    await screen.findByRole("heading", { level: 1, name: "Load" }, LAZY);
+    expect(selected.device?.serial).toBe(device.json.serial);
+
+    await app.router.navigate(-1);
+    expect(
+      await screen.findByRole("tab", { name: "Settings", selected: true }, LAZY),
+    ).toBeInTheDocument();
+  });
+
+  it("is forgotten when the screen is replaced", async () => {
+    const app = await openDevice(reportingDevice((json) => json.version === 1));
+    const selected = app.stores.get(SelectedDevice);
+    await waitFor(() => expect(selected.device).not.toBeNull(), LAZY);
+    await app.router.navigate("/home", { replace: true });
+    await waitFor(() => expect(selected.device).toBeNull());
+  });
+
+  it("picks the cold-room alert settings for a cold room", async () => {
+    const app = await openDevice(reportingDevice((json) => json.version === 7));
+    await waitFor(() => expect(app.stores.get(SelectedDevice).device).not.toBeNull(), LAZY);
+    await app.router.navigate("/device-settings/notifications");
+    expect(await screen.findByText("ColdChainNotifications", {}, LAZY)).toBeInTheDocument();
+  });
+
+  it("picks the battery and temperature alert settings for another kind", async () => {
+    const app = await openDevice(reportingDevice((json) => json.version === 3));
+    await waitFor(() => expect(app.stores.get(SelectedDevice).device).not.toBeNull(), LAZY);
+    await app.router.navigate("/device-settings/notifications");
+    expect(await screen.findByText("Notifications", { selector: "p" }, LAZY)).toBeInTheDocument();
+  });
+});
+
+describe("the wireless-functions button", () => {
+  it("unfolds on the first tap and opens the device's wireless functions on the second; back closes them", async () => {
+    const device = reportingDevice((json) => json.version === 1);
+    await openDevice(device);
+    const fab = await screen.findByRole("button", { name: "Wireless Functions" }, LAZY);
+    expect(fab).not.toHaveTextContent("Wireless Functions");
+    await userEvent.click(fab);
+    expect(screen.getByRole("button", { name: "Wireless Functions" })).toHaveTextContent(
+      "Wireless Functions",
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Wireless Functions" }));
+
+    expect(await screen.findByText("WirelessFunctions")).toBeInTheDocument();
+    expect(screen.getByText(device.json.imei)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(await screen.findByRole("region", { name: "Battery voltage" })).toBeInTheDocument();
+    expect(screen.queryByText("WirelessFunctions")).not.toBeInTheDocument();
+  });
+
+  it("does not show another device's imei while this device loads", async () => {
+    const other = reportingDevice((json) => json.version === 3);
+    const device = reportingDevice((json) => json.version === 1);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.get(`${DEMO_API}/devices/${device.json.serial}`, async ({ request }) => {
+        const user = authorise(request);
+        if (user instanceof Response) return user;
+        await held;
+        return HttpResponse.json({ data: { device: device.json } });
+      }),
+    );
+    await storeDemoSignIn();
+    const args = deviceScreenArguments(DeviceSummary.fromJson(deviceSummaryJson(device.json)));
+    const app = renderApp({ entries: ["/home", { pathname: "/device-details", state: args }] });
+    const { Device } = await import("../../models/device");
+    app.stores.get(SelectedDevice).setSelectedDevice(Device.fromJson(other.json));
+    await screen.findByRole("heading", { level: 1, name: new RegExp(device.json.alias) }, LAZY);
+    expect(screen.queryByRole("button", { name: "Wireless Functions" })).not.toBeInTheDocument();
+    release();
+    expect(
+      await screen.findByRole("button", { name: "Wireless Functions" }, LAZY),
+    ).toBeInTheDocument();
+  });
+});
+
+describe("the alerts bell", () => {
+  it("opens this device's alerts as a page of its own, which back closes", async () => {
+    const device = reportingDevice((json) => json.version === 1);
+    const seen = recordRequests();
+    const app = await openDevice(device, device.json.group);
+    await screen.findByRole("region", { name: "Battery voltage" }, LAZY);
+    await userEvent.click(screen.getByRole("button", { name: "Alerts" }));
+
+    expect(
+      await screen.findByRole("heading", { level: 1, name: "Notifications" }, LAZY),
+    ).toBeInTheDocument();
+    await waitFor(() =>
+      expect(
+        seen.some((line) =>
+          line.startsWith(`GET /v1/devices/${device.json.serial}/notifications?`),
+        ),
+      ).toBe(true),
+    );
+    expect(seen.some((line) => line.includes("/groups/") && line.includes("notifications"))).toBe(
+      false,
+    );
+
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(await screen.findByRole("region", { name: "Battery voltage" })).toBeInTheDocument();
+    expect(app.stores.get(SelectedDevice).device?.serial).toBe(device.json.serial);
+  });
+});
+
+describe("the new-device offer", () => {
+  it("opens two seconds after the screen of a just-added device, once, and leads to the Settings tab", async () => {
+    const device = reportingDevice((json) => json.version === 1);
+    await storeDemoSignIn();
+    const args = deviceScreenArguments(DeviceSummary.fromJson(deviceSummaryJson(device.json)));
+    const app = renderApp({ entries: ["/home", { pathname: "/device-details", state: args }] });
+    const messages = app.stores.get(MessageProvider);
+    messages.setIsNewDevice(true);
+
+    const dialog = await screen.findByRole("dialog", { name: "Edit device settings" }, LAZY);
+    expect(messages.isNewDevice).toBe(false);
+    expect(
+      within(dialog).getByText(
+        "To get the most out of your new device, we recommend customizing its settings.",
+      ),
+    ).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole("button", { name: "Edit Settings" }));
+    expect(
+      await screen.findByRole("tab", { name: "Settings", selected: true }),
+    ).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+  });
+
+  it("is dropped when the screen goes before it opens", async () => {
+    const device = reportingDevice((json) => json.version === 1);
+    await storeDemoSignIn();
+    const args = deviceScreenArguments(DeviceSummary.fromJson(deviceSummaryJson(device.json)));
+    const app = renderApp({ entries: ["/home", { pathname: "/device-details", state: args }] });
+    const messages = app.stores.get(MessageProvider);
+    messages.setIsNewDevice(true);
+    await screen.findByRole("heading", { level: 1, name: new RegExp(device.json.alias) }, LAZY);
+    await app.router.navigate(-1);
+    await waitFor(() => expect(messages.isNewDevice).toBe(false));
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,45 @@
+import ElectricalServices from "@mui/icons-material/ElectricalServices";
+import SolarPower from "@mui/icons-material/SolarPower";
+import { useState } from "react";
+import { useEnergyToday } from "../../api/devices";
+import { SelectedDevice } from "../../providers/selected_device";
+import { useRead } from "../../providers/stores";
+import { formatDay } from "../../utils/format_date";
+import { getEnergyValue } from "../../utils/strings";
+import { CardTitle, DeviceCard, FigureBlock, FigureRow } from "./card_parts";
+
+/**
+ * Today's production and consumption of the selected device, asked once when the card is
+ * created. Without a selected device it shows its empty figures and asks nothing.
+ */
+export function EnergyCards() {
+  const selected = useRead(SelectedDevice);
+  const [{ serial, day }] = useState(() => ({
+    serial: selected.device?.serial ?? null,
+    day: formatDay(new Date()),
+  }));
+  const { data, isLoading } = useEnergyToday(serial, day);
+  const energy = data ?? {};
+
+  return (
+    <DeviceCard label="Energy today">
+      <CardTitle>ENERGY TODAY</CardTitle>
+      <FigureRow>
+        <FigureBlock
+          icon={<SolarPower />}
+          value={getEnergyValue(energy.panelEnergy)}
+          unit="kWh"
+          label="PRODUCTION"
+          loading={isLoading}
+        />
+        <FigureBlock
+          icon={<ElectricalServices />}
+          value={getEnergyValue(energy.supplyEnergy)}
+          unit="kWh"
+          label="CONSUMPTION"
+          loading={isLoading}
+        />
+      </FigureRow>
+    </DeviceCard>
+  );
+}

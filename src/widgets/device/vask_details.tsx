@@ -1,0 +1,87 @@
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import type { VaskRecord } from "../../models/vask_record";
+import { colors } from "../../theme";
+import { toFixed2 } from "../../utils/number_text";
+import { CardTitle, DeviceCard, FigureLabel, ValueWithUnit } from "./card_parts";
+
+function Detail({ label, value, unit }: { label: string; value: string; unit?: string }) {
+  return (
+    <Box
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        textAlign: "center",
+        minWidth: 0,
+      }}
+    >
+      <FigureLabel>{label}</FigureLabel>
+      <ValueWithUnit value={value} unit={unit} size={15} centred />
+    </Box>
+  );
+}
+
+function Panel({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        bgcolor: colors.fieldFill,
+        borderRadius: 2,
+        p: 1.5,
+        mt: 1.5,
+        display: "grid",
+        gridTemplateColumns: "repeat(3, 1fr)",
+        gap: 1,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The pump controller's lifetime totals, operating mode, heat-sink temperature and country. */
+export function VaskDetails({ record }: { record: VaskRecord | null }) {
+  const figure = (value: number | undefined) => (value === undefined ? "0.0" : toFixed2(value));
+  return (
+    <DeviceCard label="Pump details">
+      <CardTitle>PUMP DETAILS SINCE PRODUCTION</CardTitle>
+      <Panel>
+        <Detail label="ENERGY" value={figure(record ? record.TotE / 1000 : undefined)} unit="KWh" />
+        <Detail label="VOLUME" value={figure(record?.TotW)} unit="L" />
+        <Detail label="OPERATION TIME" value={figure(record?.TotH)} unit="Hours" />
+      </Panel>
+      <Panel>
+        <Box
+          sx={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            textAlign: "center",
+          }}
+        >
+          <FigureLabel>OPERATION MODE</FigureLabel>
+          <Typography sx={{ fontSize: 15, fontWeight: 700, color: colors.primary }}>
+            {record?.Mode ?? "N/a"}
+          </Typography>
+        </Box>
+        <Detail label="HEAT SINK" value={figure(record?.Ths)} unit="°C" />
+        <Box
+          sx={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            textAlign: "center",
+          }}
+        >
+          <FigureLabel>COUNTRY</FigureLabel>
+          <Typography sx={{ fontSize: 15, fontWeight: 700, color: colors.primary }}>
+            {record?.Country ?? "N/a"}
+          </Typography>
+        </Box>
+      </Panel>
+    </DeviceCard>
+  );
+}

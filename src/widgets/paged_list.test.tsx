@@ -1,0 +1,194 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { infiniteQueryOptions, QueryClientProvider } from "@tanstack/react-query";
+import { describe, expect, it, vi } from "vitest";
+import { createQueryClient } from "../api/query_client";
+import { itemVisibility, PagedList, usePagedList, type PageRule } from "./paged_list";
+
+/** Items come into view only when a test says so. */
+function watchItemsByHand() {
+  const watched = new Map<Element, () => void>();
+  vi.spyOn(itemVisibility, "watch").mockImplementation((element, onShown) => {
+    watched.set(element, onShown);
+    return () => watched.delete(element);
+  });
+  return {
+    /** Brings the item with this text into view. */
+    show(text: string) {
+      const item = screen.getByText(text).closest("li");
+      const onShown = item ? watched.get(item) : undefined;
+      if (onShown) act(onShown);
+    },
+  };
+}
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function items(page: number, count: number): string[] {
+  return Array.from({ length: count }, (_, i) => `item ${page}.${i + 1}`);
+}
+
+const tenOrMore: PageRule = (count, key) => (count < 10 ? undefined : key + 1);
+
+function TestList({
+  fetchPage,
+  rule = tenOrMore,
+}: {
+  fetchPage: (page: number) => Promise<string[]>;
+  rule?: PageRule;
+}) {
+  const list = usePagedList(
+    infiniteQueryOptions({
+      queryKey: ["test-list"],
+      queryFn: ({ pageParam }) => fetchPage(pageParam),
+      initialPageParam: 1,
+      getNextPageParam: (last, _pages, key) => rule(last.length, key),
+    }),
+  );
+  return (
+    <PagedList list={list} itemKey={(item) => item} renderItem={(item) => <span>{item}</span>} />
+  );
+}
+
+function renderList(fetchPage: (page: number) => Promise<string[]>, rule?: PageRule) {
+  return render(
+    <QueryClientProvider client={createQueryClient()}>
+      <TestList fetchPage={fetchPage} rule={rule} />
+    </QueryClientProvider>,
+  );
+}
+
+function pull() {
+  const area = screen.getByTestId("pull-to-refresh");
+  fireEvent.touchStart(area, { touches: [{ clientX: 100, clientY: 100 }] });
+  fireEvent.touchMove(area, { touches: [{ clientX: 100, clientY: 400 }] });
+  fireEvent.touchEnd(area, { touches: [] });
+}
+
+describe("PagedList", () => {
+  it("shows a spinner, then the standard error for a failed first page, and Try Again asks for page 1 again", async () => {
+    watchItemsByHand();
+    const first = deferred<string[]>();
+    const fetchPage = vi.fn().mockReturnValueOnce(first.promise).mockResolvedValueOnce(items(1, 3));
+    renderList(fetchPage);
+
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
+    first.reject(new Error("offline"));
+    expect(await screen.findByText("Something went wrong")).toBeInTheDocument();
+    expect(
+      screen.getByText("The application has encountered an unknown error."),
+    ).toBeInTheDocument();
+    expect(screen.getByText("Please try again later.")).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole("button", { name: "Try Again" }));
+    expect(await screen.findByText("item 1.1")).toBeInTheDocument();
+    expect(fetchPage.mock.calls).toEqual([[1], [1]]);
+  });
+
+  it("asks for the next page when the item third from the end first shows, and not after a short page", async () => {
+    const view = watchItemsByHand();
+    const fetchPage = vi.fn((page: number) => Promise.resolve(items(page, page === 1 ? 10 : 9)));
+    renderList(fetchPage);
+    await screen.findByText("item 1.10");
+
+    view.show("item 1.7");
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    view.show("item 1.8");
+    expect(await screen.findByText("item 2.9")).toBeInTheDocument();
+    expect(fetchPage.mock.calls).toEqual([[1], [2]]);
+
+    view.show("item 2.7");
+    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+  });
+
+  it("asks for the next page from the first item when fewer than three are loaded", async () => {
+    const view = watchItemsByHand();
+    const fetchPage = vi.fn((page: number) => Promise.resolve(page === 1 ? ["only"] : []));
+    renderList(fetchPage, (_count, key) => (key === 1 ? 2 : undefined));
+    await screen.findByText("only");
+    view.show("only");
+    await waitFor(() => expect(fetchPage.mock.calls).toEqual([[1], [2]]));
+  });
+
+  it("shows the retry footer for a failed later page, and a tap asks for that page again", async () => {
+    const view = watchItemsByHand();
+    const fetchPage = vi
+      .fn()
+      .mockResolvedValueOnce(items(1, 10))
+      .mockRejectedValueOnce(new Error("timeout"))
+      .mockResolvedValueOnce(items(2, 4));
+    renderList(fetchPage);
+    await screen.findByText("item 1.10");
+
+    view.show("item 1.8");
+    const footer = await screen.findByRole("button", {
+      name: "Something went wrong. Tap to try again.",
+    });
+    expect(screen.getByText("item 1.10")).toBeInTheDocument();
+
+    await userEvent.click(footer);
+    expect(await screen.findByText("item 2.4")).toBeInTheDocument();
+    expect(screen.queryByText(/Tap to try again/)).not.toBeInTheDocument();
+    expect(fetchPage.mock.calls).toEqual([[1], [2], [2]]);
+  });
+
+  it("shows the empty list", async () => {
+    watchItemsByHand();
+    renderList(() => Promise.resolve([]));
+    expect(await screen.findByText("No items found")).toBeInTheDocument();
+    expect(screen.getByText("The list is currently empty.")).toBeInTheDocument();
+  });
+
+  it("drops the pages on a pull and asks for page 1 again; a reply sent before the pull never shows", async () => {
+    const view = watchItemsByHand();
+    const latePage2 = deferred<string[]>();
+    const freshPage1 = deferred<string[]>();
+    const fetchPage = vi
+      .fn<(page: number) => Promise<string[]>>()
+      .mockResolvedValueOnce(items(1, 10))
+      .mockReturnValueOnce(latePage2.promise)
+      .mockReturnValueOnce(freshPage1.promise);
+    renderList(fetchPage);
+    await screen.findByText("item 1.10");
+    view.show("item 1.8");
+    await screen.findByRole("progressbar", { name: "Loading more" });
+
+    pull();
+    expect(await screen.findByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
+    expect(screen.queryByText("item 1.1")).not.toBeInTheDocument();
+
+    latePage2.resolve(["stale 2.1"]);
+    freshPage1.resolve(["fresh 1", "fresh 2"]);
+    expect(await screen.findByText("fresh 2")).toBeInTheDocument();
+    expect(screen.queryByText("stale 2.1")).not.toBeInTheDocument();
+    expect(screen.queryByText("item 1.1")).not.toBeInTheDocument();
+    expect(fetchPage.mock.calls).toEqual([[1], [2], [1]]);
+  });
+
+  it("does not refresh on a short pull", async () => {
+    watchItemsByHand();
+    const fetchPage = vi.fn(() => Promise.resolve(["a"]));
+    renderList(fetchPage);
+    await screen.findByText("a");
+    const area = screen.getByTestId("pull-to-refresh");
+    fireEvent.touchStart(area, { touches: [{ clientX: 0, clientY: 100 }] });
+    fireEvent.touchMove(area, { touches: [{ clientX: 0, clientY: 140 }] });
+    fireEvent.touchEnd(area, { touches: [] });
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+  });
+});

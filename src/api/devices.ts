@@ -237,6 +237,24 @@ function rethrowIfGone(signal: AbortSignal, error: unknown): void {
 }
 
 /**
+ * A card's read that falls back to its empty figures: a failure is logged under `what` and
+ * answers none, while a read cancelled because its screen went still fails.
+ */
+async function orNone<T>(
+  what: string,
+  signal: AbortSignal,
+  read: () => Promise<T>,
+): Promise<T | null> {
+  try {
+    return await read();
+  } catch (error) {
+    rethrowIfGone(signal, error);
+    debugLog(`${what}: ${errorText(error)}`);
+    return null;
+  }
+}
+
+/**
  * The device of the device screen, or none when it could not be had. `onLoaded` runs with the
  * device before the query's result is handed to the screen, and never once the screen has gone.
  */
@@ -274,13 +292,7 @@ export function latestRecordQuery(serial: string, via: "direct" | "fetchRecord")
         dropIfGone(signal);
         return record;
       }
-      try {
-        return await getLatestRecord(serial, signal);
-      } catch (error) {
-        rethrowIfGone(signal, error);
-        debugLog(`quick_view_dart: ${errorText(error)}`);
-        return null;
-      }
+      return orNone("quick_view_dart", signal, () => getLatestRecord(serial, signal));
     },
   });
 }
@@ -294,45 +306,26 @@ export interface PartnerLookup {
 export function vaskPartnerUidQuery() {
   return queryOptions({
     queryKey: profileKeys.vaskPartnerUid(),
-    queryFn: async ({ signal }): Promise<PartnerLookup | null> => {
-      try {
-        return { partnerId: await getVaskPartnerUid(signal) };
-      } catch (error) {
-        rethrowIfGone(signal, error);
-        debugLog(`vask partner id: ${errorText(error)}`);
-        return null;
-      }
-    },
+    queryFn: ({ signal }) =>
+      orNone<PartnerLookup>("vask partner id", signal, async () => ({
+        partnerId: await getVaskPartnerUid(signal),
+      })),
   });
 }
 
 export function vaskLastLogQuery(partnerId: string, pumpSerial: string) {
   return queryOptions({
     queryKey: deviceKeys.vaskLastLog(partnerId, pumpSerial),
-    queryFn: async ({ signal }): Promise<VaskRecord | null> => {
-      try {
-        return await getVaskLastLog(partnerId, pumpSerial, signal);
-      } catch (error) {
-        rethrowIfGone(signal, error);
-        debugLog(`vask last log: ${errorText(error)}`);
-        return null;
-      }
-    },
+    queryFn: ({ signal }) =>
+      orNone("vask last log", signal, () => getVaskLastLog(partnerId, pumpSerial, signal)),
   });
 }
 
 export function energyTodayQuery(serial: string, day: string) {
   return queryOptions({
     queryKey: deviceKeys.energyToday(serial, day),
-    queryFn: async ({ signal }): Promise<JsonObject | null> => {
-      try {
-        return await getEnergyToday(serial, day, signal);
-      } catch (error) {
-        rethrowIfGone(signal, error);
-        debugLog(`energy today: ${errorText(error)}`);
-        return null;
-      }
-    },
+    queryFn: ({ signal }) =>
+      orNone("energy today", signal, () => getEnergyToday(serial, day, signal)),
   });
 }
 
@@ -340,45 +333,24 @@ export function energyTodayQuery(serial: string, day: string) {
 export function doorRecordsQuery(serial: string, now: Date) {
   return queryOptions({
     queryKey: deviceKeys.doorRecords(serial, now.getTime()),
-    queryFn: async ({ signal }): Promise<unknown[] | null> => {
-      try {
-        return await getDoorRecords(serial, now, signal);
-      } catch (error) {
-        rethrowIfGone(signal, error);
-        debugLog(`door state: ${errorText(error)}`);
-        return null;
-      }
-    },
+    queryFn: ({ signal }) =>
+      orNone("door state", signal, () => getDoorRecords(serial, now, signal)),
   });
 }
 
 export function vaskDayLogQuery(partnerId: string | null, pumpSerial: string, now: Date) {
   return queryOptions({
     queryKey: deviceKeys.vaskDayLog(partnerId, pumpSerial, now.getTime()),
-    queryFn: async ({ signal }): Promise<unknown[] | null> => {
-      try {
-        return await getVaskDayLog(partnerId, pumpSerial, now, signal);
-      } catch (error) {
-        rethrowIfGone(signal, error);
-        debugLog(`vask day log: ${errorText(error)}`);
-        return null;
-      }
-    },
+    queryFn: ({ signal }) =>
+      orNone("vask day log", signal, () => getVaskDayLog(partnerId, pumpSerial, now, signal)),
   });
 }
 
 export function weatherQuery(latitude: string, longitude: string) {
   return queryOptions({
     queryKey: weatherKeys.current(latitude, longitude),
-    queryFn: async ({ signal }): Promise<Weather | null> => {
-      try {
-        return await getWeather(latitude, longitude, signal);
-      } catch (error) {
-        rethrowIfGone(signal, error);
-        debugLog(`weather: ${errorText(error)}`);
-        return null;
-      }
-    },
+    queryFn: ({ signal }) =>
+      orNone("weather", signal, () => getWeather(latitude, longitude, signal)),
   });
 }
 

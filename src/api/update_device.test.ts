@@ -22,13 +22,11 @@ let logged: string[];
 const onRequest = ({ request }: { request: Request }) => {
   const copy = request.clone();
   reading.push(
-    copy
-      .text()
-      .then((text): Sent => ({
-        method: request.method,
-        url: request.url,
-        body: text === "" ? null : JSON.parse(text),
-      })),
+    copy.text().then((text): Sent => ({
+      method: request.method,
+      url: request.url,
+      body: text === "" ? null : JSON.parse(text),
+    })),
   );
 };
 const sentRequests = () => Promise.all(reading);

@@ -9,15 +9,19 @@ const PLUGIN_DISABLED_TEXT = "Location services are not enabled";
 
 /**
  * Capacitor reports "prompt" (never asked) and "prompt-with-rationale" (refused once) while the
- * phone will still ask; "denied" once it will not ask again.
+ * phone will still ask; "denied" once it will not ask again. A browser's "denied" lasts too, until
+ * the user changes the site's settings.
  */
-function fromPluginState(state: PermissionState): LocationPermission {
+function fromPermissionState(
+  state: PermissionState | globalThis.PermissionState,
+): LocationPermission {
   if (state === "granted") return "granted";
   if (state === "denied") return "deniedForever";
   return "denied";
 }
 
-function fromPluginPosition(position: PluginPosition): Position {
+/** A fix from the plugin or the browser; the plugin may leave the altitude's accuracy out. */
+function toPosition(position: PluginPosition | GeolocationPosition): Position {
   const { coords } = position;
   return {
     latitude: coords.latitude,
@@ -47,30 +51,16 @@ class NativeLocation implements LocationAdapter {
     }
   }
   async checkPermission(): Promise<LocationPermission> {
-    return fromPluginState((await Geolocation.checkPermissions()).location);
+    return fromPermissionState((await Geolocation.checkPermissions()).location);
   }
   async requestPermission(): Promise<LocationPermission> {
-    return fromPluginState(
+    return fromPermissionState(
       (await Geolocation.requestPermissions({ permissions: ["location"] })).location,
     );
   }
   async getCurrentPosition(): Promise<Position> {
-    return fromPluginPosition(await Geolocation.getCurrentPosition());
+    return toPosition(await Geolocation.getCurrentPosition());
   }
-}
-
-function fromBrowserPosition(position: GeolocationPosition): Position {
-  const { coords } = position;
-  return {
-    latitude: coords.latitude,
-    longitude: coords.longitude,
-    accuracy: coords.accuracy,
-    altitude: coords.altitude,
-    altitudeAccuracy: coords.altitudeAccuracy,
-    heading: coords.heading,
-    speed: coords.speed,
-    timestamp: position.timestamp,
-  };
 }
 
 function browserPosition(): Promise<GeolocationPosition> {
@@ -91,10 +81,9 @@ class BrowserLocation implements LocationAdapter {
   }
   async checkPermission(): Promise<LocationPermission> {
     try {
-      const status = await navigator.permissions.query({ name: "geolocation" });
-      if (status.state === "granted") return "granted";
-      if (status.state === "denied") return "deniedForever";
-      return "denied";
+      return fromPermissionState(
+        (await navigator.permissions.query({ name: "geolocation" })).state,
+      );
     } catch {
       // Browsers without the Permissions API ask on the position request itself.
       return "granted";
@@ -109,7 +98,7 @@ class BrowserLocation implements LocationAdapter {
     }
   }
   async getCurrentPosition(): Promise<Position> {
-    return fromBrowserPosition(await browserPosition());
+    return toPosition(await browserPosition());
   }
 }
 

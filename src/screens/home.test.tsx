@@ -12,8 +12,9 @@ import {
 } from "../platform/analytics";
 import { secureStore, SecureKeys } from "../platform/secure_store";
 import { AuthProvider } from "../providers/auth_provider";
-import { renderApp, storeDemoSignIn, type RenderedApp } from "../test/render_app";
+import { renderApp, storeDemoSignIn } from "../test/render_app";
 import { settleRequestsAfterEach, withoutUnreadAlerts } from "../test/settle_requests";
+import { backToShell, findPushedPage, startSignedIn } from "../test/shell_pages";
 import { HomeScreen } from "./home";
 
 const LAZY = { timeout: 5000 };
@@ -25,13 +26,6 @@ function demoUser() {
   const user = db.users.find((u) => u.email === DEMO_EMAIL);
   if (!user) throw new Error("demo user missing");
   return user;
-}
-
-async function startSignedIn() {
-  await storeDemoSignIn();
-  const app = renderApp();
-  await screen.findByText("Amara", undefined, LAZY);
-  return app;
 }
 
 /** A bottom-bar item; `hidden` reaches it while a modal sheet hides the page from assistive tech. */
@@ -48,26 +42,6 @@ async function findAppBarTitle(title: string) {
     const bars = screen.getAllByRole("banner");
     expect(bars.some((bar) => within(bar).queryByText(title, { exact: true }) !== null)).toBe(true);
   }, LAZY);
-}
-
-/** Waits until the page at `path` stands in place of the shell, its own app bar drawn. */
-async function findPushedPage(app: RenderedApp, path: string) {
-  await waitFor(() => {
-    expect(app.router.state.location.pathname).toBe(path);
-    expect(screen.queryByRole("navigation", { name: "Main" })).not.toBeInTheDocument();
-    expect(screen.getAllByRole("heading").length).toBeGreaterThan(0);
-  }, LAZY);
-}
-
-/**
- * Back to the shell, so the pushed page's own requests end while this test still runs. A busy
- * page can hold off the router's deferred re-render for a few seconds on a loaded machine.
- */
-async function backToShell(app: RenderedApp) {
-  await app.router.navigate(-1);
-  expect(
-    await screen.findByRole("navigation", { name: "Main" }, { timeout: 10_000 }),
-  ).toBeInTheDocument();
 }
 
 let analytics: FakeSessionAnalytics;

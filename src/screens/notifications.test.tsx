@@ -198,7 +198,8 @@ describe("one device's alerts", () => {
     await storeDemoSignIn();
     renderHost(<NotificationsScreen device={deviceScreenArguments(summary)} />);
     await waitFor(() => expect(alertCards()).toHaveLength(count), LAZY);
-    expect(listRequests()).toHaveLength(1);
+    // Pages of 10 are asked for until one comes back shorter.
+    await waitFor(() => expect(listRequests()).toHaveLength(Math.floor(count / 10) + 1));
     expect(listRequests()[0]).toMatch(
       new RegExp(`^devices/${serial}/notifications\\?page=1&${WINDOW}$`),
     );

@@ -4,9 +4,10 @@ import Checkbox from "@mui/material/Checkbox";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import Typography from "@mui/material/Typography";
-import { useId, useReducer, useState } from "react";
+import { useReducer } from "react";
 import { DROP_DOWN_MENU_PROPS, DROP_DOWN_TEXT } from "./drop_down";
 import { ChooserCard } from "./light_shadow_card";
+import { useMenuButton } from "./menu_button";
 
 /** One entry of a `CheckboxDropDown`: the value reported and the text shown. */
 export interface CheckboxOption {
@@ -35,11 +36,10 @@ export function CheckboxDropDown({
   selectedValues,
   onChanged,
 }: CheckboxDropDownProps) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menu = useMenuButton();
   // Callers may toggle the value inside the very list they passed, so redraw the ticks after each
   // report instead of waiting for the caller to render.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const menuId = useId();
 
   const report = (value: string) => {
     onChanged(value);
@@ -49,10 +49,7 @@ export function CheckboxDropDown({
   return (
     <ChooserCard>
       <ButtonBase
-        aria-haspopup="menu"
-        aria-expanded={anchor !== null}
-        aria-controls={anchor ? menuId : undefined}
-        onClick={(event) => setAnchor(event.currentTarget)}
+        {...menu.buttonProps}
         sx={{
           width: "100%",
           display: "flex",
@@ -68,13 +65,10 @@ export function CheckboxDropDown({
         <ArrowDropDown sx={{ color: DROP_DOWN_TEXT }} />
       </ButtonBase>
       <Menu
-        id={menuId}
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
+        {...menu.menuProps}
         slotProps={{
           paper: {
-            sx: { ...DROP_DOWN_MENU_PROPS.slotProps.paper.sx, minWidth: anchor?.clientWidth },
+            sx: { ...DROP_DOWN_MENU_PROPS.slotProps.paper.sx, minWidth: menu.anchor?.clientWidth },
           },
         }}
       >
@@ -83,7 +77,7 @@ export function CheckboxDropDown({
             key={option.value}
             aria-label={option.label}
             onClick={() => {
-              setAnchor(null);
+              menu.close();
               report(option.value);
             }}
           >

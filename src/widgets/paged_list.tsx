@@ -184,7 +184,8 @@ function CentredSpinner() {
   );
 }
 
-function FirstPageError({ onRetry }: { onRetry: () => void }) {
+/** A notice that stands in place of the whole list: its title, then what it has to say. */
+function ListNotice({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Box
       sx={{
@@ -199,8 +200,16 @@ function FirstPageError({ onRetry }: { onRetry: () => void }) {
       }}
     >
       <Typography variant="h6" component="p" sx={{ fontWeight: 600 }}>
-        Something went wrong
+        {title}
       </Typography>
+      {children}
+    </Box>
+  );
+}
+
+function FirstPageError({ onRetry }: { onRetry: () => void }) {
+  return (
+    <ListNotice title="Something went wrong">
       <Typography sx={{ mt: 2 }}>The application has encountered an unknown error.</Typography>
       <Typography>Please try again later.</Typography>
       <Button
@@ -212,29 +221,15 @@ function FirstPageError({ onRetry }: { onRetry: () => void }) {
       >
         Try Again
       </Button>
-    </Box>
+    </ListNotice>
   );
 }
 
 function EmptyList() {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        textAlign: "center",
-        px: 4,
-        py: 4,
-      }}
-    >
-      <Typography variant="h6" component="p" sx={{ fontWeight: 600 }}>
-        No items found
-      </Typography>
+    <ListNotice title="No items found">
       <Typography sx={{ mt: 2 }}>The list is currently empty.</Typography>
-    </Box>
+    </ListNotice>
   );
 }
 

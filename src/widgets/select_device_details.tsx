@@ -5,11 +5,12 @@ import { grey } from "@mui/material/colors";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import Typography from "@mui/material/Typography";
-import { useId, useState } from "react";
+import { useState } from "react";
 import { DeviceDetailsProvider, type FieldDescriptor } from "../providers/device_details_provider";
 import { useRead } from "../providers/stores";
 import { camelCaseToNormal } from "../utils/strings";
 import { SvgPicture } from "./device_quick_view";
+import { useMenuButton } from "./menu_button";
 
 /** The selector's pictures and labels: a dark warm grey. */
 const SELECTOR_INK = "#4A4646";
@@ -109,8 +110,7 @@ export interface CustomDropdownProps {
 
 /** The grey selector box with the chosen figure's picture, and its menu of figures. */
 export function CustomDropdown({ items, selectedField, header, onSelected }: CustomDropdownProps) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const menuId = useId();
+  const menu = useMenuButton();
   const chosen =
     selectedField === null || selectedField === HEADER_FIELD
       ? undefined
@@ -118,7 +118,7 @@ export function CustomDropdown({ items, selectedField, header, onSelected }: Cus
   const headerInert = header === NO_CHOICE_HINT;
 
   const choose = (field: string | null) => {
-    setAnchor(null);
+    menu.close();
     onSelected(field);
   };
 
@@ -128,10 +128,7 @@ export function CustomDropdown({ items, selectedField, header, onSelected }: Cus
         aria-label={
           chosen ? `Detail to view: ${camelCaseToNormal(chosen.field)}` : "Detail to view"
         }
-        aria-haspopup="menu"
-        aria-expanded={anchor !== null}
-        aria-controls={anchor ? menuId : undefined}
-        onClick={(event) => setAnchor(event.currentTarget)}
+        {...menu.buttonProps}
         sx={{
           bgcolor: grey[100],
           borderRadius: "5px",
@@ -157,13 +154,7 @@ export function CustomDropdown({ items, selectedField, header, onSelected }: Cus
         )}
         <ExpandMore sx={{ fontSize: 24 }} />
       </ButtonBase>
-      <Menu
-        id={menuId}
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        slotProps={{ paper: { sx: { bgcolor: "common.white" } } }}
-      >
+      <Menu {...menu.menuProps} slotProps={{ paper: { sx: { bgcolor: "common.white" } } }}>
         {items.map((item) =>
           item.field === HEADER_FIELD ? (
             <MenuItem

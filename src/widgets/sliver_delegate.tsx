@@ -165,15 +165,7 @@ export function CustomSliverDelegate({
             alignItems: "flex-start",
           }}
         >
-          <Box
-            sx={{
-              width: 56,
-              height: APP_BAR_HEIGHT,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
+          <BarButtonSlot>
             {back && (
               <IconButton
                 aria-label="Back"
@@ -183,7 +175,7 @@ export function CustomSliverDelegate({
                 <ArrowBack />
               </IconButton>
             )}
-          </Box>
+          </BarButtonSlot>
           <Box
             sx={{
               flex: 1,
@@ -203,15 +195,7 @@ export function CustomSliverDelegate({
               </Typography>
             )}
           </Box>
-          <Box
-            sx={{
-              width: 56,
-              height: APP_BAR_HEIGHT,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
+          <BarButtonSlot>
             <IconButton
               aria-label="Sign out"
               onClick={() => void signOut()}
@@ -219,7 +203,7 @@ export function CustomSliverDelegate({
             >
               <Logout />
             </IconButton>
-          </Box>
+          </BarButtonSlot>
         </AppBar>
         {layout.cardOpacity > 0 && (
           <Card
@@ -248,6 +232,23 @@ export function CustomSliverDelegate({
           </Card>
         )}
       </Box>
+    </Box>
+  );
+}
+
+/** The square at either end of the app bar that holds its button. */
+function BarButtonSlot({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        width: 56,
+        height: APP_BAR_HEIGHT,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {children}
     </Box>
   );
 }

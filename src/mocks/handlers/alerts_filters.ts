@@ -3,7 +3,7 @@ import { DEMO_API } from "../config";
 import { alertJson, alertsBetween, alertsPage, demoAlerts, type DemoAlert } from "../data/alerts";
 import { findDevice } from "../data/devices";
 import { authorise, failure } from "./auth";
-import { parseTimeLimit } from "./records";
+import { parseTimeLimit, positiveInt } from "./records";
 
 /*
  * What the alerts lists add to the alert endpoints: the filters of the list (types, priorities,
@@ -38,11 +38,27 @@ export function alertListFilter(
       alert.device.toLowerCase().includes(search));
 }
 
-function pageNumber(text: string | null): number | null {
-  if (text === null) return 1;
-  if (!/^\d+$/.test(text)) return null;
-  const page = Number(text);
-  return page >= 1 ? page : null;
+/**
+ * What an alert list request asks for: its page ("page", the first when absent) and the alerts
+ * within its time limits that pass its list filters, newest first; or the refusal of a malformed
+ * page, limit or filter.
+ */
+export function alertListRequest(
+  query: URLSearchParams,
+): { page: number; alerts: DemoAlert[] } | Response {
+  const pageText = query.get("page");
+  const page = pageText === null ? 1 : positiveInt(pageText);
+  if (page === null) return failure("Invalid page", 400);
+  const gte = query.get("timeLimit[gte]");
+  const lte = query.get("timeLimit[lte]");
+  const from = gte === null ? null : parseTimeLimit(gte);
+  const to = lte === null ? null : parseTimeLimit(lte);
+  if ((gte !== null && from === null) || (lte !== null && to === null))
+    return failure("Invalid time limit", 400);
+  const filter = alertListFilter(query);
+  if (filter instanceof Response) return filter;
+  // The limits are whole seconds, so the last second they name counts in full.
+  return { page, alerts: alertsBetween(from, to === null ? null : to + 999).filter(filter) };
 }
 
 export const alertListHandlers = [
@@ -52,21 +68,12 @@ export const alertListHandlers = [
     if (user instanceof Response) return user;
     const serial = String(params.serial);
     if (!findDevice(serial)) return failure("Device not found", 404);
-    const query = new URL(request.url).searchParams;
-    const page = pageNumber(query.get("page"));
-    if (page === null) return failure("Invalid page", 400);
-    const gte = query.get("timeLimit[gte]");
-    const lte = query.get("timeLimit[lte]");
-    const from = gte === null ? null : parseTimeLimit(gte);
-    const to = lte === null ? null : parseTimeLimit(lte);
-    if ((gte !== null && from === null) || (lte !== null && to === null))
-      return failure("Invalid time limit", 400);
-    const filter = alertListFilter(query);
-    if (filter instanceof Response) return filter;
-    const alerts = alertsBetween(from, to === null ? null : to + 999).filter(
-      (alert) => alert.serial === serial && filter(alert),
-    );
-    return HttpResponse.json({ data: { notifications: alertsPage(alerts, page).map(alertJson) } });
+    const asked = alertListRequest(new URL(request.url).searchParams);
+    if (asked instanceof Response) return asked;
+    const alerts = asked.alerts.filter((alert) => alert.serial === serial);
+    return HttpResponse.json({
+      data: { notifications: alertsPage(alerts, asked.page).map(alertJson) },
+    });
   }),
 
   // Marks every alert of the account read; the platform offers nothing narrower.

@@ -1,10 +1,10 @@
 import { http, HttpResponse } from "msw";
 import { DEMO_API, DEMO_ENV, DEMO_WEATHER_BASE_URL } from "../config";
-import { findDevice, findDeviceByPumpSerial, recordsFor, vaskLatestLog } from "../data/devices";
+import { findDevice, recordsFor, vaskLatestLog } from "../data/devices";
 import { noise } from "../data/device_seed";
 import { devicesOfGroup } from "../data/groups";
 import { authorise, failure } from "./auth";
-import { parseTimeLimit } from "./records";
+import { parseTimeLimit, positiveInt, vaskPumpSerial } from "./records";
 
 /*
  * One device and its dashboard: the device (also under its group's path), today's energy, a pump
@@ -51,10 +51,6 @@ const panelPower = (record: Record<string, unknown>) =>
   reading(record, "panel_voltage") * reading(record, "panel_current");
 const supplyPower = (record: Record<string, unknown>) =>
   reading(record, "supply_voltage") * reading(record, "supply_current");
-
-function positiveInt(text: string): number | null {
-  return /^\d+$/.test(text) && Number(text) >= 1 ? Number(text) : null;
-}
 
 /** A coordinate as the weather service takes it: a decimal number within its range. */
 function coordinate(text: string | null, limit: number): number | null {
@@ -110,13 +106,9 @@ export const deviceHandlers = [
   http.get(`${DEMO_API}/vask/devices/lastlog`, ({ request }) => {
     const user = authorise(request);
     if (user instanceof Response) return user;
-    const query = new URL(request.url).searchParams;
-    const partner = query.get("PARTNER") ?? "";
-    if (partner === "" || partner !== user.vask_partner_uid)
-      return failure("Invalid partner id", 403);
-    const pumpSerial = query.get("SN") ?? "";
-    const log =
-      pumpSerial !== "" && findDeviceByPumpSerial(pumpSerial) ? vaskLatestLog(pumpSerial) : null;
+    const pumpSerial = vaskPumpSerial(new URL(request.url).searchParams, user);
+    if (pumpSerial instanceof Response) return pumpSerial;
+    const log = pumpSerial === "" ? null : vaskLatestLog(pumpSerial);
     if (!log) return failure("Pump controller not found", 404);
     return HttpResponse.json({ data: { data: log } });
   }),

@@ -1,24 +1,12 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { isJsonObject, readList, readReplyData, type JsonObject } from "../../models/readers";
+import { demoApiCaller } from "../../test/demo_api";
 import { first } from "../../test/record_cases";
-import { DEMO_API } from "../config";
 import { demoAlerts } from "../data/alerts";
 import { allDevices } from "../data/devices";
 import { devicesOfGroup } from "../data/groups";
-import { db } from "../db";
-import { issueToken } from "./auth";
 
-let token: string;
-beforeEach(() => {
-  token = issueToken(first(db.users));
-});
-
-async function call(path: string, init: RequestInit = {}, bearer: string | null = token) {
-  const headers = new Headers(init.headers);
-  if (bearer !== null) headers.set("Authorization", `Bearer ${bearer}`);
-  const reply = await fetch(`${DEMO_API}/${path}`, { ...init, headers });
-  return { status: reply.status, body: (await reply.json()) as unknown };
-}
+const call = demoApiCaller();
 
 function listOf(body: unknown, key: string): JsonObject[] {
   return readList(readReplyData(body), key).filter(isJsonObject);

@@ -1,22 +1,10 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { demoApiCaller } from "../../test/demo_api";
 import { first } from "../../test/record_cases";
-import { DEMO_API } from "../config";
 import { allDevices, findDevice, recordsFor } from "../data/devices";
-import { db } from "../db";
-import { issueToken } from "./auth";
 import { parseTimeLimit } from "./records";
 
-let token: string;
-beforeEach(() => {
-  token = issueToken(first(db.users));
-});
-
-async function call(path: string, init: RequestInit = {}, bearer: string | null = token) {
-  const headers = new Headers(init.headers);
-  if (bearer !== null) headers.set("Authorization", `Bearer ${bearer}`);
-  const reply = await fetch(`${DEMO_API}/${path}`, { ...init, headers });
-  return { status: reply.status, body: (await reply.json()) as unknown };
-}
+const call = demoApiCaller();
 
 const serial = () => first(allDevices()).json.serial;
 const pump = () =>

@@ -8,6 +8,7 @@ import {
   vaskDayLog,
   findDeviceByPumpSerial,
 } from "../data/devices";
+import type { DemoUser } from "../db";
 import { authorise, failure } from "./auth";
 
 const DAY_MS = 86_400_000;
@@ -40,10 +41,24 @@ export function parseTimeLimit(text: string): number | null {
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
-function positiveInt(text: string | null): number | null {
+/** A whole number from 1 up, written in digits alone; null for anything else. */
+export function positiveInt(text: string | null): number | null {
   if (text === null || !/^\d+$/.test(text)) return null;
   const value = Number(text);
   return value >= 1 ? value : null;
+}
+
+/**
+ * The pump controller a Vask request names: its "SN", once "PARTNER" is the user's own partner
+ * id and the serial belongs to a demo device; otherwise the platform's refusal.
+ */
+export function vaskPumpSerial(query: URLSearchParams, user: DemoUser): string | Response {
+  const partner = query.get("PARTNER") ?? "";
+  if (partner === "" || partner !== user.vask_partner_uid)
+    return failure("Invalid partner id", 403);
+  const pumpSerial = query.get("SN") ?? "";
+  if (!findDeviceByPumpSerial(pumpSerial)) return failure("Pump controller not found", 404);
+  return pumpSerial;
 }
 
 export const recordHandlers = [
@@ -85,11 +100,8 @@ export const recordHandlers = [
     const user = authorise(request);
     if (user instanceof Response) return user;
     const query = new URL(request.url).searchParams;
-    const partner = query.get("PARTNER") ?? "";
-    if (partner === "" || partner !== user.vask_partner_uid)
-      return failure("Invalid partner id", 403);
-    const pumpSerial = query.get("SN") ?? "";
-    if (!findDeviceByPumpSerial(pumpSerial)) return failure("Pump controller not found", 404);
+    const pumpSerial = vaskPumpSerial(query, user);
+    if (pumpSerial instanceof Response) return pumpSerial;
     const startDate = query.get("startDate") ?? "";
     const endDate = query.get("endDate") ?? "";
     if (!DATE.test(startDate) || !DATE.test(endDate)) return failure("Invalid date", 400);

@@ -7,8 +7,9 @@ import { issueToken } from "../../mocks/handlers/auth";
 import { InventoryItem } from "../../models/inventory_item";
 import { secureStore, SecureKeys, type SecureKey } from "../../platform/secure_store";
 import { InventoryProvider } from "../../providers/inventory_provider";
-import { renderApp, storeDemoSignIn, type RenderedApp } from "../../test/render_app";
+import { renderApp } from "../../test/render_app";
 import { settleRequestsAfterEach, withoutUnreadAlerts } from "../../test/settle_requests";
+import { backToShell, findPushedPage, startSignedIn } from "../../test/shell_pages";
 
 const LAZY = { timeout: 5000 };
 
@@ -16,37 +17,10 @@ settleRequestsAfterEach();
 withoutUnreadAlerts();
 const ALL_KEYS: SecureKey[] = Object.values(SecureKeys);
 
-async function startSignedIn() {
-  await storeDemoSignIn();
-  const app = renderApp();
-  await screen.findByText("Amara", undefined, LAZY);
-  return app;
-}
-
 async function storedKeys(): Promise<SecureKey[]> {
   const present: SecureKey[] = [];
   for (const key of ALL_KEYS) if ((await secureStore.read(key)) !== null) present.push(key);
   return present;
-}
-
-/** Waits until the page at `path` stands in place of the shell, its own app bar drawn. */
-async function findPushedPage(app: RenderedApp, path: string) {
-  await waitFor(() => {
-    expect(app.router.state.location.pathname).toBe(path);
-    expect(screen.queryByRole("navigation", { name: "Main" })).not.toBeInTheDocument();
-    expect(screen.getAllByRole("heading").length).toBeGreaterThan(0);
-  }, LAZY);
-}
-
-/**
- * Back to the shell, so the pushed page's own requests end while this test still runs. A busy
- * page can hold off the router's deferred re-render for a few seconds on a loaded machine.
- */
-async function backToShell(app: RenderedApp) {
-  await app.router.navigate(-1);
-  expect(
-    await screen.findByRole("navigation", { name: "Main" }, { timeout: 10_000 }),
-  ).toBeInTheDocument();
 }
 
 function card(title: string) {

@@ -27,13 +27,18 @@ function reportingDevice(match: (json: DemoDeviceJson) => boolean): DemoDevice {
   return device;
 }
 
-async function openDevice(device: DemoDevice, groupId: number | null = null) {
+/** Signs in and mounts the app on the device's screen, over the home page. */
+async function renderDeviceScreen(device: DemoDevice, groupId: number | null = null) {
   await storeDemoSignIn();
   const args = deviceScreenArguments(
     DeviceSummary.fromJson(deviceSummaryJson(device.json)),
     groupId,
   );
-  const app = renderApp({ entries: ["/home", { pathname: "/device-details", state: args }] });
+  return renderApp({ entries: ["/home", { pathname: "/device-details", state: args }] });
+}
+
+async function openDevice(device: DemoDevice, groupId: number | null = null) {
+  const app = await renderDeviceScreen(device, groupId);
   await screen.findByRole("heading", { level: 1, name: new RegExp(device.json.alias) }, LAZY);
   return app;
 }
@@ -352,9 +357,7 @@ describe("the wireless-functions button", () => {
         return HttpResponse.json({ data: { device: device.json } });
       }),
     );
-    await storeDemoSignIn();
-    const args = deviceScreenArguments(DeviceSummary.fromJson(deviceSummaryJson(device.json)));
-    const app = renderApp({ entries: ["/home", { pathname: "/device-details", state: args }] });
+    const app = await renderDeviceScreen(device);
     const { Device } = await import("../../models/device");
     app.stores.get(SelectedDevice).setSelectedDevice(Device.fromJson(other.json));
     await screen.findByRole("heading", { level: 1, name: new RegExp(device.json.alias) }, LAZY);
@@ -397,9 +400,7 @@ describe("the alerts bell", () => {
 describe("the new-device offer", () => {
   it("opens two seconds after the screen of a just-added device, once, and leads to the Settings tab", async () => {
     const device = reportingDevice((json) => json.version === 1);
-    await storeDemoSignIn();
-    const args = deviceScreenArguments(DeviceSummary.fromJson(deviceSummaryJson(device.json)));
-    const app = renderApp({ entries: ["/home", { pathname: "/device-details", state: args }] });
+    const app = await renderDeviceScreen(device);
     const messages = app.stores.get(MessageProvider);
     messages.setIsNewDevice(true);
 
@@ -419,9 +420,7 @@ describe("the new-device offer", () => {
 
   it("is dropped when the screen goes before it opens", async () => {
     const device = reportingDevice((json) => json.version === 1);
-    await storeDemoSignIn();
-    const args = deviceScreenArguments(DeviceSummary.fromJson(deviceSummaryJson(device.json)));
-    const app = renderApp({ entries: ["/home", { pathname: "/device-details", state: args }] });
+    const app = await renderDeviceScreen(device);
     const messages = app.stores.get(MessageProvider);
     messages.setIsNewDevice(true);
     await screen.findByRole("heading", { level: 1, name: new RegExp(device.json.alias) }, LAZY);

@@ -27,16 +27,15 @@ import {
   type ColdRoomValues,
 } from "./device_card_rules";
 
+/** One climate figure: the cold room's reading with its set point, beside the reading outside. */
 function InsideOutside({
   title,
-  inside,
+  reading: { inside, outside },
   set,
-  outside,
 }: {
   title: string;
-  inside: string;
+  reading: { inside: string; outside: string };
   set: string;
-  outside: string;
 }) {
   return (
     <>
@@ -61,28 +60,6 @@ function InsideOutside({
         <FigureBlock icon={<Landscape />} value={outside} label="OUTSIDE" />
       </Box>
     </>
-  );
-}
-
-function TempCard({ values }: { values: ColdRoomValues }) {
-  return (
-    <InsideOutside
-      title="TEMPERATURE"
-      inside={values.temperature.inside}
-      set={values.tempSet}
-      outside={values.temperature.outside}
-    />
-  );
-}
-
-function HumidityCard({ values }: { values: ColdRoomValues }) {
-  return (
-    <InsideOutside
-      title="HUMIDITY"
-      inside={values.humidity.inside}
-      set={values.humiditySet}
-      outside={values.humidity.outside}
-    />
   );
 }
 
@@ -163,10 +140,18 @@ export function ColdChainTempCard({ record, device, loading }: RecordCardProps) 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
       <DeviceCard label="Cold room temperature">
-        {loading ? <CardSpinner /> : <TempCard values={values} />}
+        {loading ? (
+          <CardSpinner />
+        ) : (
+          <InsideOutside title="TEMPERATURE" reading={values.temperature} set={values.tempSet} />
+        )}
       </DeviceCard>
       <DeviceCard label="Cold room humidity">
-        {loading ? <CardSpinner /> : <HumidityCard values={values} />}
+        {loading ? (
+          <CardSpinner />
+        ) : (
+          <InsideOutside title="HUMIDITY" reading={values.humidity} set={values.humiditySet} />
+        )}
       </DeviceCard>
       <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 2 }}>
         <BatteryTempCard batteryTemp={values.batteryTemp} />

@@ -111,8 +111,17 @@ export function NoData() {
   );
 }
 
-function Boxes({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>{children}</Box>;
+/**
+ * An overview card's body: the spinner while its figures are on their way (undefined), "No data"
+ * when there are none (null), otherwise the boxes drawn from them.
+ */
+function figuresBody<T>(
+  figures: T | null | undefined,
+  boxes: (figures: T) => ReactNode,
+): ReactNode {
+  if (figures === undefined) return <CardLoading />;
+  if (figures === null) return <NoData />;
+  return <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>{boxes(figures)}</Box>;
 }
 
 const REPORTS_OVERVIEW = "REPORTS OVERVIEW";
@@ -169,22 +178,15 @@ export function ReportsOverview({ serial }: { serial: string }) {
     }
   }, [records.data]);
 
-  let body: ReactNode;
-  if (figures === undefined) body = <CardLoading />;
-  else if (figures === null) body = <NoData />;
-  else {
-    body = (
-      <Boxes>
-        {DEFAULT_BOXES.map((box) => (
-          <ReportBox key={box.name} name={box.name}>
-            {box.rows.map(([label, figure, unit]) => (
-              <ReportItem key={label} label={label} value={`${figures[figure]}${unit}`} />
-            ))}
-          </ReportBox>
+  const body = figuresBody(figures, (figures) =>
+    DEFAULT_BOXES.map((box) => (
+      <ReportBox key={box.name} name={box.name}>
+        {box.rows.map(([label, figure, unit]) => (
+          <ReportItem key={label} label={label} value={`${figures[figure]}${unit}`} />
         ))}
-      </Boxes>
-    );
-  }
+      </ReportBox>
+    )),
+  );
   return (
     <OverviewCard
       title={REPORTS_OVERVIEW}
@@ -239,27 +241,20 @@ export function WellKeltoReportsOverview({ serial }: { serial: string }) {
     }
   }, [records.data]);
 
-  let body: ReactNode;
-  if (partnerId === null || figures === null) body = <NoData />;
-  else if (figures === undefined) body = <CardLoading />;
-  else {
-    body = (
-      <Boxes>
-        {WELL_BOXES.map(({ name, quantity, label, unit }) => {
-          const spread = figures[quantity];
-          const text = (value: number | undefined) =>
-            value === undefined ? NO_DATA : `${realText(value)}${unit}`;
-          return (
-            <ReportBox key={name} name={name}>
-              <ReportItem label={`Maximum ${label}`} value={text(spread?.max)} />
-              <ReportItem label={`Minimum ${label}`} value={text(spread?.min)} />
-              <ReportItem label={`Average ${label}`} value={text(spread?.avg)} />
-            </ReportBox>
-          );
-        })}
-      </Boxes>
-    );
-  }
+  const body = figuresBody(partnerId === null ? null : figures, (figures) =>
+    WELL_BOXES.map(({ name, quantity, label, unit }) => {
+      const spread = figures[quantity];
+      const text = (value: number | undefined) =>
+        value === undefined ? NO_DATA : `${realText(value)}${unit}`;
+      return (
+        <ReportBox key={name} name={name}>
+          <ReportItem label={`Maximum ${label}`} value={text(spread?.max)} />
+          <ReportItem label={`Minimum ${label}`} value={text(spread?.min)} />
+          <ReportItem label={`Average ${label}`} value={text(spread?.avg)} />
+        </ReportBox>
+      );
+    }),
+  );
   return <OverviewCard title={REPORTS_OVERVIEW}>{body}</OverviewCard>;
 }
 
@@ -294,25 +289,18 @@ export function PumpKeltoReportsOverview({ serial }: { serial: string }) {
     [dayLog.data],
   );
 
-  let body: ReactNode;
-  if (partnerId === null || figures === null) body = <NoData />;
-  else if (figures === undefined) body = <CardLoading />;
-  else {
-    body = (
-      <Boxes>
-        {PUMP_BOXES.map(({ name, figure, noun, unit }) => (
-          <ReportBox key={name} name={name}>
-            {PUMP_ROWS.map(([adjective, key]) => (
-              <ReportItem
-                key={key}
-                label={`${adjective} ${noun}`}
-                value={`${realText(figures[figure][key])}${unit}`}
-              />
-            ))}
-          </ReportBox>
+  const body = figuresBody(partnerId === null ? null : figures, (figures) =>
+    PUMP_BOXES.map(({ name, figure, noun, unit }) => (
+      <ReportBox key={name} name={name}>
+        {PUMP_ROWS.map(([adjective, key]) => (
+          <ReportItem
+            key={key}
+            label={`${adjective} ${noun}`}
+            value={`${realText(figures[figure][key])}${unit}`}
+          />
         ))}
-      </Boxes>
-    );
-  }
+      </ReportBox>
+    )),
+  );
   return <OverviewCard title={REPORTS_OVERVIEW}>{body}</OverviewCard>;
 }

@@ -24,6 +24,18 @@ function Detail({ label, value, unit }: { label: string; value: string; unit?: s
   );
 }
 
+/** A detail the controller reports as text, not a figure. */
+function TextDetail({ label, text }: { label: string; text: string }) {
+  return (
+    <Box
+      sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center" }}
+    >
+      <FigureLabel>{label}</FigureLabel>
+      <Typography sx={{ fontSize: 15, fontWeight: 700, color: colors.primary }}>{text}</Typography>
+    </Box>
+  );
+}
+
 function Panel({ children }: { children: ReactNode }) {
   return (
     <Box
@@ -54,33 +66,9 @@ export function VaskDetails({ record }: { record: VaskRecord | null }) {
         <Detail label="OPERATION TIME" value={figure(record?.TotH)} unit="Hours" />
       </Panel>
       <Panel>
-        <Box
-          sx={{
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            textAlign: "center",
-          }}
-        >
-          <FigureLabel>OPERATION MODE</FigureLabel>
-          <Typography sx={{ fontSize: 15, fontWeight: 700, color: colors.primary }}>
-            {record?.Mode ?? "N/a"}
-          </Typography>
-        </Box>
+        <TextDetail label="OPERATION MODE" text={record?.Mode ?? "N/a"} />
         <Detail label="HEAT SINK" value={figure(record?.Ths)} unit="°C" />
-        <Box
-          sx={{
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            textAlign: "center",
-          }}
-        >
-          <FigureLabel>COUNTRY</FigureLabel>
-          <Typography sx={{ fontSize: 15, fontWeight: 700, color: colors.primary }}>
-            {record?.Country ?? "N/a"}
-          </Typography>
-        </Box>
+        <TextDetail label="COUNTRY" text={record?.Country ?? "N/a"} />
       </Panel>
     </DeviceCard>
   );

@@ -28,20 +28,32 @@ export interface Total {
   readonly kind: NumberKind;
 }
 
-/** The sum of one member over entries; every value must be a number. */
-export function strictTotal<K extends string>(
+/** The sum of one member over entries; a value that is no number fails it, or adds nothing. */
+function total<K extends string>(
   entries: ReadonlyArray<Readonly<Record<K, Reading>>>,
   key: K,
+  strict: boolean,
 ): Total {
   let value = 0;
   let kind: NumberKind = "int";
   for (const entry of entries) {
     const reading = entry[key];
-    if (typeof reading !== "number") throw new ForecastFigureError(key);
+    if (typeof reading !== "number") {
+      if (strict) throw new ForecastFigureError(key);
+      continue;
+    }
     value += reading;
     if (!Number.isInteger(reading)) kind = "real";
   }
   return { value, kind };
+}
+
+/** The sum of one member over entries; every value must be a number. */
+export function strictTotal<K extends string>(
+  entries: ReadonlyArray<Readonly<Record<K, Reading>>>,
+  key: K,
+): Total {
+  return total(entries, key, true);
 }
 
 /** A reading as a number: numbers as they are, numeric texts read, anything else none. */
@@ -56,15 +68,7 @@ export function lenientTotal<K extends string>(
   entries: ReadonlyArray<Readonly<Record<K, Reading>>>,
   key: K,
 ): Total {
-  let value = 0;
-  let kind: NumberKind = "int";
-  for (const entry of entries) {
-    const reading = entry[key];
-    if (typeof reading !== "number") continue;
-    value += reading;
-    if (!Number.isInteger(reading)) kind = "real";
-  }
-  return { value, kind };
+  return total(entries, key, false);
 }
 
 /** A day's mean of a member as a whole number: the sum over the day divided by 24. */

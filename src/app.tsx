@@ -33,7 +33,7 @@ function HomeOrLogin() {
   if (auth.loginToken === null) return <LoginScreen title="Login" />;
   return (
     <Suspense fallback={<PageSpinner />}>
-      <HomeScreen title="Home" startTab={0} />
+      <HomeScreen title="Home" initialIndex={0} />
     </Suspense>
   );
 }

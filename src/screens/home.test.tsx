@@ -83,7 +83,7 @@ describe("HomeScreen tabs", () => {
 
   it("opens on the tab it is given", async () => {
     await storeDemoSignIn();
-    renderApp({ routes: [{ path: "/", element: <HomeScreen title="Groups" startTab={2} /> }] });
+    renderApp({ routes: [{ path: "/", element: <HomeScreen title="Groups" initialIndex={2} /> }] });
     await findAppBarTitle("Groups");
     expect(barItem("Groups")).toHaveAttribute("aria-current", "page");
   });

@@ -40,7 +40,7 @@ export interface HomeScreenProps {
   /** Carried for the route; the shell shows no title of its own. */
   title: string;
   /** The tab shown first, 0 to 3. */
-  startTab?: number;
+  initialIndex?: number;
 }
 
 const TAB_COUNT = 4;
@@ -182,13 +182,13 @@ function TabSpinner() {
 }
 
 /** The signed-in user's main screen: the selected tab's view above the bottom bar. */
-export function HomeScreen({ startTab = 0 }: HomeScreenProps) {
+export function HomeScreen({ initialIndex = 0 }: HomeScreenProps) {
   const auth = useWatch(AuthProvider);
   const authVersion = auth.changeVersion;
   const location = useLocation();
   const navigate = useNavigate();
   const [selectedIndex, setSelectedIndex] = useState(
-    () => rememberedTab(location.state) ?? (isTabIndex(startTab) ? startTab : 0),
+    () => rememberedTab(location.state) ?? (isTabIndex(initialIndex) ? initialIndex : 0),
   );
   const [moreOpen, setMoreOpen] = useState(false);
 

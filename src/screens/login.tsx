@@ -1,8 +1,10 @@
 import Visibility from "@mui/icons-material/Visibility";
 import VisibilityOff from "@mui/icons-material/VisibilityOff";
 import Box from "@mui/material/Box";
+import { common } from "@mui/material/colors";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
+import { alpha } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
@@ -74,7 +76,7 @@ export function LoginScreen(_props: { title?: string }) {
       <Box sx={{ flex: 1, display: "flex", flexDirection: "column", m: 2 }}>
         <LoginForm />
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", mt: 2 }}>
-          <Typography sx={{ color: "rgba(0,0,0,0.26)", fontSize: 16, fontWeight: 300 }}>
+          <Typography sx={{ color: alpha(common.black, 0.26), fontSize: 16, fontWeight: 300 }}>
             from
           </Typography>
           <MakerLogo width={120} />

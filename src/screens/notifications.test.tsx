@@ -1,6 +1,5 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { grey } from "@mui/material/colors";
 import { http, HttpResponse } from "msw";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -11,6 +10,7 @@ import { authorise } from "../mocks/handlers/auth";
 import { server } from "../mocks/node";
 import { DeviceSummary } from "../models/device_summary";
 import { renderApp, storeDemoSignIn } from "../test/render_app";
+import { colors } from "../theme";
 import { settleRequestsAfterEach, withoutUnreadAlerts } from "../test/settle_requests";
 import { toggleValue } from "../widgets/notification_filters";
 import { deviceScreenArguments } from "./device/device_screen_arguments";
@@ -173,8 +173,8 @@ describe("all alerts", () => {
     expect(await screen.findByText("Battery voltage low", undefined, LAZY)).toHaveStyle({
       color: "rgb(0, 0, 0)",
     });
-    expect(screen.getByText("Logging restored")).toHaveStyle({ color: grey[600] });
-    expect(screen.getByText("Quiet Site")).toHaveStyle({ color: grey[600] });
+    expect(screen.getByText("Logging restored")).toHaveStyle({ color: colors.grey });
+    expect(screen.getByText("Quiet Site")).toHaveStyle({ color: colors.grey });
   });
 
   it("has no app bar inside another screen", async () => {

@@ -3,7 +3,7 @@ import Category from "@mui/icons-material/Category";
 import DevicesOther from "@mui/icons-material/DevicesOther";
 import WarningAmber from "@mui/icons-material/WarningAmber";
 import Box from "@mui/material/Box";
-import { common, grey } from "@mui/material/colors";
+import { common } from "@mui/material/colors";
 import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { alertsListOptions, markAlertsRead, type Alert, type AlertsFilter } from "../api/alerts";
@@ -54,7 +54,7 @@ function Chip({
 
 /** One alert; grey once the user has seen it. It does not react to taps. */
 export function AlertCard({ alert }: { alert: Alert }) {
-  const ink = alert.read ? grey[600] : common.black;
+  const ink = alert.read ? colors.grey : common.black;
   const iconSx = { fontSize: 18, color: ink, flexShrink: 0 };
   return (
     <LightShadowCard padding={8}>

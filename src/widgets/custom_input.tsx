@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
-import { grey } from "@mui/material/colors";
 import InputBase from "@mui/material/InputBase";
 import Typography from "@mui/material/Typography";
 import { useId, type ChangeEventHandler, type FocusEventHandler, type Ref } from "react";
+import { colors } from "../theme";
 
 /**
  * The text binding of the app's text inputs. It takes what react-hook-form's `register` returns
@@ -42,7 +42,7 @@ export function CustomInput({
       <Typography component="label" htmlFor={id} variant="body1">
         {label}
       </Typography>
-      <Box sx={{ bgcolor: grey[100], borderRadius: "10px" }}>
+      <Box sx={{ bgcolor: colors.fieldFill, borderRadius: "10px" }}>
         <InputBase
           {...binding}
           id={id}

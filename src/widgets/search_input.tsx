@@ -1,9 +1,9 @@
 import Search from "@mui/icons-material/Search";
 import Box from "@mui/material/Box";
-import { grey } from "@mui/material/colors";
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import { useState } from "react";
+import { colors } from "../theme";
 
 export interface SearchInputProps {
   /** Called with the whole text on every change, and again on a tap on the magnifier. */
@@ -21,7 +21,14 @@ export interface SearchInputProps {
 export function SearchInput({ onChanged, hintText, label }: SearchInputProps) {
   const [text, setText] = useState("");
   return (
-    <Box sx={{ bgcolor: grey[100], borderRadius: "10px", display: "flex", alignItems: "center" }}>
+    <Box
+      sx={{
+        bgcolor: colors.fieldFill,
+        borderRadius: "10px",
+        display: "flex",
+        alignItems: "center",
+      }}
+    >
       <InputBase
         fullWidth
         type="search"

@@ -1,13 +1,13 @@
 import ExpandMore from "@mui/icons-material/ExpandMore";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import { grey } from "@mui/material/colors";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { DeviceDetailsProvider, type FieldDescriptor } from "../providers/device_details_provider";
 import { useRead } from "../providers/stores";
+import { colors } from "../theme";
 import { camelCaseToNormal } from "../utils/strings";
 import { SvgPicture } from "./device_quick_view";
 import { useMenuButton } from "./menu_button";
@@ -130,7 +130,7 @@ export function CustomDropdown({ items, selectedField, header, onSelected }: Cus
         }
         {...menu.buttonProps}
         sx={{
-          bgcolor: grey[100],
+          bgcolor: colors.fieldFill,
           borderRadius: "5px",
           p: "12px",
           display: "flex",

@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
-import { grey } from "@mui/material/colors";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useId } from "react";
+import { colors } from "../theme";
 import type { TextBinding } from "./custom_input";
 
 export interface PrimaryTextFieldProps extends TextBinding {
@@ -25,7 +25,7 @@ export function PrimaryTextField({ label, ref, ...binding }: PrimaryTextFieldPro
         fullWidth
         variant="outlined"
         sx={{
-          "& .MuiOutlinedInput-root": { bgcolor: grey[100], borderRadius: "4px" },
+          "& .MuiOutlinedInput-root": { bgcolor: colors.fieldFill, borderRadius: "4px" },
           "& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline":
             { border: "none" },
         }}

@@ -10,12 +10,14 @@ import { db } from "../../mocks/db";
 import { deviceSummaryJson, type DemoDevice, type DemoDeviceJson } from "../../mocks/data/devices";
 import { server } from "../../mocks/node";
 import { DeviceSummary } from "../../models/device_summary";
+import { VaskRecord } from "../../models/vask_record";
 import { SelectedDevice } from "../../providers/selected_device";
 import { StoreRegistry, StoresProvider } from "../../providers/stores";
 import { renderApp, storeDemoSignIn } from "../../test/render_app";
 import { settleRequestsAfterEach, withoutUnreadAlerts } from "../../test/settle_requests";
 import { EnergyCards } from "./energy_cards";
 import { VaskEnergyCards } from "./vask_energy_cards";
+import { VaskPowerCard } from "./vask_power_card";
 
 const LAZY = { timeout: 5000 };
 
@@ -324,5 +326,72 @@ describe("the energy cards without a selected device", () => {
     expect(within(today).queryByLabelText("Loading")).not.toBeInTheDocument();
     expect(within(today).getAllByText("0.00")).toHaveLength(3);
     expect(asked).toEqual([]);
+  });
+});
+
+describe("the pump controller's power cards", () => {
+  const log = (upv: number, ipv: number, flow: number) =>
+    VaskRecord.fromJson({
+      TotH: 0,
+      Uoc: 0,
+      TotW: 0,
+      Umppt: 0,
+      TotR: 0,
+      RunCounter: 0,
+      LocTime: "",
+      GNSSnumSat: "",
+      SWnbr: "",
+      TotE: 0,
+      Imot: 0,
+      TimeUTC: 0,
+      Flow: flow,
+      Src: "",
+      Tmax: 0,
+      SerialNbr: "",
+      Spd: 0,
+      Umot: 0,
+      RSSI: "",
+      State: 0,
+      Ipv: ipv,
+      Debug: "",
+      ErrReg: 0,
+      Trq: 0,
+      Mode: "AUTO",
+      HWnbr: "",
+      ICCID: "",
+      Upv: upv,
+      PumpPAYGmode: "ENABLED",
+      PumpPAYGdate: "",
+      ESN: "",
+      Ths: 0,
+      Country: "KE",
+      Area1: "",
+      Area2: "",
+    });
+
+  it.each([
+    { name: "the latest log", record: log(30.5, 2, 12), power: "61.00", flow: "12.00" },
+    { name: "no log", record: null, power: "0.0", flow: "0.0" },
+  ])("show $name with the units", ({ record, power, flow }) => {
+    render(<VaskPowerCard isLoading={false} record={record} />);
+    const panel = screen.getByRole("region", { name: "PV panel power" });
+    expect(within(panel).getByText(power)).toBeInTheDocument();
+    expect(within(panel).getByText("WATTS")).toBeInTheDocument();
+    const rate = screen.getByRole("region", { name: "Flow rate" });
+    expect(within(rate).getByText(flow)).toBeInTheDocument();
+    expect(within(rate).getByText("L/MIN")).toBeInTheDocument();
+  });
+
+  it("put a spinner in place of each value and its unit while the log loads", () => {
+    render(<VaskPowerCard isLoading record={null} />);
+    for (const [name, unit] of [
+      ["PV panel power", "WATTS"],
+      ["Flow rate", "L/MIN"],
+    ] as const) {
+      const card = screen.getByRole("region", { name });
+      expect(within(card).getByLabelText("Loading")).toBeInTheDocument();
+      expect(within(card).queryByText(unit)).not.toBeInTheDocument();
+      expect(within(card).getByText(name.toUpperCase())).toBeInTheDocument();
+    }
   });
 });

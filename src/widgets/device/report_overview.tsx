@@ -60,9 +60,7 @@ export function ReportBox({ name, children }: { name: string; children: ReactNod
       aria-label={name}
       sx={{ bgcolor: BOX_GREY, p: 1, display: "flex", flexDirection: "column", gap: 0.5 }}
     >
-      <Typography variant="body2" sx={{ fontWeight: 500 }}>
-        {name}
-      </Typography>
+      <Typography variant="body2">{name}</Typography>
       {children}
     </Box>
   );

@@ -5,7 +5,10 @@ import type { VaskRecord } from "../../models/vask_record";
 import { toFixed2 } from "../../utils/number_text";
 import { DeviceCard, FigureBlock } from "./card_parts";
 
-/** Panel power and flow rate from the pump controller's last log. */
+/**
+ * Panel power and flow rate from the pump controller's last log. While the log loads, a spinner
+ * stands for each figure's whole value row, its unit included.
+ */
 export function VaskPowerCard({
   isLoading,
   record,
@@ -22,7 +25,7 @@ export function VaskPowerCard({
           <FigureBlock
             icon={<SolarPower />}
             value={power}
-            unit="WATTS"
+            unit={isLoading ? undefined : "WATTS"}
             label="PV PANEL POWER"
             labelFirst
             loading={isLoading}
@@ -34,7 +37,7 @@ export function VaskPowerCard({
           <FigureBlock
             icon={<WaterDrop />}
             value={flow}
-            unit="L/MIN"
+            unit={isLoading ? undefined : "L/MIN"}
             label="FLOW RATE"
             labelFirst
             loading={isLoading}

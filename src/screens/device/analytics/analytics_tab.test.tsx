@@ -155,6 +155,11 @@ describe("the Forecasting view", () => {
     expect(screen.getByText(/^(SUNNY|MOSTLY SUNNY|PARTLY CLOUDY|CLOUDY)$/)).toBeInTheDocument();
     const graph = screen.getByRole("figure", { name: "Forecast Graph" });
     expect(graph.querySelectorAll("path.recharts-line-curve")).toHaveLength(3);
+    // Framed by a black line along the bottom and a lighter one up the left.
+    const frame = (axis: string) =>
+      graph.querySelector(`.recharts-${axis} line.recharts-cartesian-axis-line`);
+    expect(frame("xAxis")).toHaveAttribute("stroke", "#000");
+    expect(frame("yAxis")).toHaveAttribute("stroke", "rgba(0, 0, 0, 0.38)");
     const inFourDays = format(new Date(Date.now() + 96 * 3_600_000), "yyyy-MM-dd");
     expect(paths).toEqual(
       expect.arrayContaining([

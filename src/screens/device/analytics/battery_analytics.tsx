@@ -8,6 +8,7 @@ import type { DeviceSummary } from "../../../models/device_summary";
 import { colors } from "../../../theme";
 import { serverTimeInstant } from "../../../utils/format_date";
 import { InfoCard } from "../../../widgets/info_card";
+import { CHOOSER_SHADOW } from "../../../widgets/light_shadow_card";
 import { NO_DATA } from "../../../widgets/device/report_overview";
 import { ChartFrame, chartColors } from "../report/chart_frame";
 import { BatteryPictogram, type BatteryDetail } from "./analytics_pictograms";
@@ -63,7 +64,7 @@ function TimeSeriesSocGraph({ history }: { history: readonly SocPoint[] | null }
     soc: point.soc,
   }));
   return (
-    <Card sx={{ p: 1, borderRadius: "4px" }}>
+    <Card sx={{ p: 1, borderRadius: "4px", boxShadow: CHOOSER_SHADOW }}>
       <ChartFrame aspect={2} label="State of charge" empty={rows.length === 0}>
         <LineChart data={rows} margin={{ top: 8, right: 8, left: 0, bottom: 0 }}>
           <CartesianGrid strokeDasharray="3 3" />

@@ -19,6 +19,7 @@ import type { DeviceSummary } from "../../../models/device_summary";
 import { colors } from "../../../theme";
 import { debugLog, errorText } from "../../../utils/logger";
 import { InfoCard } from "../../../widgets/info_card";
+import { CHOOSER_SHADOW } from "../../../widgets/light_shadow_card";
 import { NO_DATA } from "../../../widgets/device/report_overview";
 import { CHART_ANIMATION, ChartFrame, chartColors } from "../report/chart_frame";
 import {
@@ -55,7 +56,7 @@ const slideFromLeft = keyframes`from { transform: translateX(-100%); } to { tran
 
 function Heading({ children }: { children: string }) {
   return (
-    <Typography variant="body1" component="h3" sx={{ fontWeight: 500 }}>
+    <Typography variant="body1" component="h3">
       {children}
     </Typography>
   );
@@ -136,7 +137,15 @@ function ForecastGraph({
 }) {
   const rows = forecastGraphRows(forecast, predictions);
   return (
-    <Card sx={{ p: 1, borderRadius: "4px", height: 200, boxSizing: "border-box" }}>
+    <Card
+      sx={{
+        p: 1,
+        borderRadius: "4px",
+        boxShadow: CHOOSER_SHADOW,
+        height: 200,
+        boxSizing: "border-box",
+      }}
+    >
       <ChartFrame aspect={2} label="Forecast Graph" empty={rows.length === 0}>
         <LineChart data={rows} margin={{ top: 8, right: 8, left: 0, bottom: 0 }}>
           <XAxis
@@ -145,13 +154,13 @@ function ForecastGraph({
             domain={[0, 23]}
             height={30}
             tick={{ fontSize: 10 }}
-            axisLine={{ stroke: colors.primary }}
+            axisLine={{ stroke: chartColors.frameBottom }}
             tickLine={false}
           />
           <YAxis
             width={36}
             tick={{ fontSize: 10 }}
-            axisLine={{ stroke: "rgba(0, 0, 0, 0.38)" }}
+            axisLine={{ stroke: chartColors.frameLeft }}
             tickLine={false}
           />
           {(

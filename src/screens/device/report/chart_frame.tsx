@@ -1,4 +1,6 @@
 import Box from "@mui/material/Box";
+import { common } from "@mui/material/colors";
+import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactElement, ReactNode } from "react";
 import { ResponsiveContainer } from "recharts";
@@ -25,6 +27,9 @@ export const chartColors = {
   ambient: colors.accent,
   battery: "#2E7D32",
   axis: colors.grey,
+  /** The forecast graph's frame: black along the bottom, a lighter black up the left. */
+  frameBottom: common.black,
+  frameLeft: alpha(common.black, 0.38),
 } as const;
 
 export interface ChartFrameProps {

@@ -5,13 +5,27 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
 
-// Layers from the bottom: utils and models; platform and api; providers; widgets; screens;
-// app.tsx and main.tsx. A lower layer never imports a higher one.
-const layer = (target, from) => ({
+// Layers from the bottom; a layer never imports one above it.
+const LAYERS = [
+  "./src/utils",
+  "./src/models",
+  "./src/platform",
+  "./src/api",
+  "./src/providers",
+  "./src/widgets",
+  "./src/screens",
+  ["./src/app.tsx", "./src/main.tsx"],
+];
+const layerZones = LAYERS.slice(0, -1).map((target, i) => ({
   target,
-  from,
+  from: LAYERS.slice(i + 1).flat(),
   message: "a lower layer never imports a higher one",
-});
+}));
+
+const ICON_BARREL = {
+  name: "@mui/icons-material",
+  message: "import icons by path: @mui/icons-material/Add",
+};
 
 export default tseslint.config(
   {
@@ -44,62 +58,14 @@ export default tseslint.config(
       "no-restricted-imports": [
         "error",
         {
-          paths: [
-            {
-              name: "@mui/icons-material",
-              message: "import icons by path: @mui/icons-material/Add",
-            },
-          ],
+          paths: [ICON_BARREL],
         },
       ],
       "import-x/no-cycle": "error",
       "import-x/no-restricted-paths": [
         "error",
         {
-          zones: [
-            layer("./src/utils", [
-              "./src/models",
-              "./src/platform",
-              "./src/api",
-              "./src/providers",
-              "./src/widgets",
-              "./src/screens",
-              "./src/app.tsx",
-              "./src/main.tsx",
-            ]),
-            layer("./src/models", [
-              "./src/platform",
-              "./src/api",
-              "./src/providers",
-              "./src/widgets",
-              "./src/screens",
-              "./src/app.tsx",
-              "./src/main.tsx",
-            ]),
-            layer("./src/platform", [
-              "./src/api",
-              "./src/providers",
-              "./src/widgets",
-              "./src/screens",
-              "./src/app.tsx",
-              "./src/main.tsx",
-            ]),
-            layer("./src/api", [
-              "./src/providers",
-              "./src/widgets",
-              "./src/screens",
-              "./src/app.tsx",
-              "./src/main.tsx",
-            ]),
-            layer("./src/providers", [
-              "./src/widgets",
-              "./src/screens",
-              "./src/app.tsx",
-              "./src/main.tsx",
-            ]),
-            layer("./src/widgets", ["./src/screens", "./src/app.tsx", "./src/main.tsx"]),
-            layer("./src/screens", ["./src/app.tsx", "./src/main.tsx"]),
-          ],
+          zones: layerZones,
         },
       ],
     },
@@ -117,12 +83,7 @@ export default tseslint.config(
       "no-restricted-imports": [
         "error",
         {
-          paths: [
-            {
-              name: "@mui/icons-material",
-              message: "import icons by path: @mui/icons-material/Add",
-            },
-          ],
+          paths: [ICON_BARREL],
           patterns: [
             {
               group: ["@capacitor/*", "@capacitor-community/*", "@aparajita/*"],

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { getApiData, NoTokenError } from "./api/api_requests";
+import { isJsonObject, readReplyData } from "./models/readers";
 import { LocalNotificationService, TovlaMessage } from "./local_notification_service";
 import { AuthProvider } from "./providers/auth_provider";
 import { useWatch } from "./providers/stores";
@@ -15,16 +16,6 @@ export const POLL_INTERVAL_MS = 60_000;
 export const ALERT_WINDOW_MS = 86_400_000;
 /** Alerts older than this at the check are not shown on the phone. */
 export const FRESH_ALERT_MS = 60_000;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function dataOf(body: unknown): Record<string, unknown> {
-  const data = isObject(body) ? body.data : undefined;
-  if (!isObject(data)) throw new Error('the reply has no "data" object');
-  return data;
-}
 
 /** The count as the server wrote it: 3 is "3", a missing count is "null". */
 function countText(value: unknown): string {
@@ -87,7 +78,7 @@ export async function fetchNotifications(state: AlertPollState): Promise<void> {
   try {
     const countReply = await getApiData("/notifications/count?status=1");
     if (!state.isActive()) return;
-    state.notificationsCount = countText(dataOf(countReply.data).notificationsCount);
+    state.notificationsCount = countText(readReplyData(countReply.data).notificationsCount);
     if (state.notificationsCount === "0") return;
 
     const now = new Date();
@@ -101,14 +92,14 @@ export async function fetchNotifications(state: AlertPollState): Promise<void> {
     ]);
     const listReply = await getApiData(`/notifications?${query}`);
     if (!state.isActive()) return;
-    const alerts: unknown = dataOf(listReply.data).notifications;
+    const alerts: unknown = readReplyData(listReply.data).notifications;
     if (!Array.isArray(alerts)) throw new Error('the reply has no "notifications" list');
     const entries: unknown[] = alerts;
     debugLog(`events between ${fromText} and ${nowText}: ${entries.length}`);
 
     // A bad entry ends the check where it stands: the alerts before it have been shown.
     for (const alert of entries) {
-      if (!isObject(alert)) throw new Error("alert is not an object");
+      if (!isJsonObject(alert)) throw new Error("alert is not an object");
       const stamp = text(alert.time_stamp, "time_stamp");
       const at = alertStampInstant(stamp);
       if (at === null) throw new Error('alert "time_stamp" is not a time');
@@ -119,7 +110,7 @@ export async function fetchNotifications(state: AlertPollState): Promise<void> {
 
       debugLog(`displaying notification ${countText(alert.ID)} ${stamp}`);
       const type = alert.NotificationType;
-      const title = text(isObject(type) ? type.title : undefined, "NotificationType.title");
+      const title = text(isJsonObject(type) ? type.title : undefined, "NotificationType.title");
       const body = text(alert.message, "message");
       state.shown.add(key);
       void LocalNotificationService.display(new TovlaMessage(title, body, "/"));

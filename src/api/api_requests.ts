@@ -8,6 +8,7 @@ import axios, {
 import { envValue, weatherBaseUrl } from "../platform/env";
 import { secureStore, SecureKeys } from "../platform/secure_store";
 import { sessionEvents, snackbarKey } from "../utils/globals";
+import { isJsonObject } from "../utils/json";
 import { debugLog } from "../utils/logger";
 import { encodeFormComponent, encodeUnsafeAddressChars } from "../utils/url";
 
@@ -95,10 +96,7 @@ async function requestHook(
 export function failureText(error: unknown): string {
   if (error instanceof AxiosError && error.response) {
     const body: unknown = error.response.data;
-    if (typeof body === "object" && body !== null && !Array.isArray(body)) {
-      const message = (body as Record<string, unknown>).message;
-      if (typeof message === "string") return message;
-    }
+    if (isJsonObject(body) && typeof body.message === "string") return body.message;
     return GENERIC_ERROR_MESSAGE;
   }
   if (
@@ -194,15 +192,4 @@ export async function getWeatherData(latitude: string, longitude: string): Promi
     `${weatherBaseUrl()}/data/2.5/weather?units=metric&appid=${encodeFormComponent(appId)}` +
     `&lat=${encodeFormComponent(latitude)}&lon=${encodeFormComponent(longitude)}`;
   return ApiClient.instance.get(address);
-}
-
-/** The reply body's "data" member as an object, or a failure. */
-export function replyData(reply: ApiReply): Record<string, unknown> {
-  const body = reply.data;
-  if (typeof body === "object" && body !== null && !Array.isArray(body)) {
-    const data = (body as Record<string, unknown>).data;
-    if (typeof data === "object" && data !== null && !Array.isArray(data))
-      return data as Record<string, unknown>;
-  }
-  throw new Error('the reply has no "data" object');
 }

@@ -14,8 +14,9 @@
  * carry codes and passwords, and these texts end up in the debug log.
  */
 
-/** A decoded JSON object: a text-keyed map. */
-export type JsonObject = Record<string, unknown>;
+import { isJsonObject, type JsonObject } from "../utils/json";
+
+export { isJsonObject, type JsonObject };
 
 /** The one failure of a record conversion; `key` names the member that failed. */
 export class RecordError extends Error {
@@ -26,10 +27,6 @@ export class RecordError extends Error {
     this.name = "RecordError";
     this.key = key;
   }
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** What kind of JSON value this is, for error texts. */

@@ -1,4 +1,5 @@
 import { getApiData } from "../api/api_requests";
+import { readObject, readReplyData, readTextOrNone } from "../models/readers";
 import { isTokenExpired } from "../platform/jwt";
 import { secureStore, SecureKeys } from "../platform/secure_store";
 import { ChangeNotifier } from "../utils/change_notifier";
@@ -23,7 +24,7 @@ export class AuthProvider extends ChangeNotifier {
     // Once the server has refused the stored token and the store was emptied, sign out here too,
     // so the home routes show the sign-in page instead of a shell whose requests all fail.
     this.stopListening = sessionEvents.onInvalidated(() => {
-      if (this.loginToken !== null || this.firstName !== null) this.resetFields();
+      this.resetFields();
       this.notifyListeners();
     });
   }
@@ -55,15 +56,8 @@ export class AuthProvider extends ChangeNotifier {
   private async fetchProfile(): Promise<void> {
     try {
       const reply = await getApiData("profile");
-      const body = reply.data;
-      const data = isObject(body) ? body.data : undefined;
-      const user = isObject(data) ? data.user : undefined;
-      if (!isObject(user)) throw new Error('profile reply without "data"."user"');
-      const uid = user.vask_partner_uid;
-      if (uid !== undefined && uid !== null && typeof uid !== "string") {
-        throw new Error('"vask_partner_uid" is not a text');
-      }
-      this.vaskPartnerUID = uid ?? null;
+      const user = readObject(readReplyData(reply.data), "user");
+      this.vaskPartnerUID = readTextOrNone(user, "vask_partner_uid");
       await secureStore.write(SecureKeys.vaskPartnerUID, this.vaskPartnerUID);
     } catch (error) {
       debugLog(`profile: ${errorText(error)}`);
@@ -116,8 +110,4 @@ export class AuthProvider extends ChangeNotifier {
     this.vaskPartnerUID = null;
     this.userCurrency = null;
   }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

@@ -11,6 +11,7 @@ import { useEffect, useRef, useState } from "react";
 import { useForm } from "react-hook-form";
 import { useNavigate } from "react-router";
 import { postApiData } from "../api/api_requests";
+import { readObject, readReplyData, readText } from "../models/readers";
 import { secureStore, SecureKeys } from "../platform/secure_store";
 import { AuthProvider } from "../providers/auth_provider";
 import { useRead } from "../providers/stores";
@@ -91,15 +92,6 @@ interface LoginFields {
   password: string;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function requireText(value: unknown, key: string): string {
-  if (typeof value !== "string") throw new Error(`"${key}" is not a text`);
-  return value;
-}
-
 /** The sign-in form: checks the stored sign-in, prefills the remembered one, signs in. */
 export function LoginForm() {
   const auth = useRead(AuthProvider);
@@ -149,14 +141,13 @@ export function LoginForm() {
       if (!shown.current) return;
       await secureStore.write(SecureKeys.loginEmail, email);
       await secureStore.write(SecureKeys.password, password);
-      const data = isObject(reply.data) ? reply.data.data : undefined;
-      const user = isObject(data) ? data.user : undefined;
-      if (!isObject(data) || !isObject(user)) throw new Error('the reply has no "data"."user"');
-      const firstName = requireText(user.firstName, "firstName");
-      const userEmail = requireText(user.email, "email");
-      const currency = requireText(user.userCurrency, "userCurrency");
+      const data = readReplyData(reply.data);
+      const user = readObject(data, "user");
+      const firstName = readText(user, "firstName");
+      const userEmail = readText(user, "email");
+      const currency = readText(user, "userCurrency");
       void auth.saveUser(firstName, userEmail, currency);
-      const token = requireText(data.loginToken, "loginToken");
+      const token = readText(data, "loginToken");
       void auth.saveToken(token);
       navigatorKey.current?.resetTo(RouteNames.home);
     } catch (error) {

@@ -1,6 +1,7 @@
 import { errorText, debugLog } from "./logger";
 import { toFixed2 } from "./number_text";
 import { parseDecimal, parseIntegerText } from "./validate_number";
+import { isJsonObject } from "./json";
 
 /**
  * Display name of a record key: "batteryVoltage" shows as "Battery Voltage". Every character that
@@ -29,10 +30,6 @@ export function camelCaseToNormal(text: string): string {
 /** Puts double quotes around every run of word characters directly followed by ":". */
 export function stringToJson(text: string): string {
   return text.replace(/(\w+):/g, '"$1":');
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -5,13 +5,16 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
 
-// Layers from the bottom; a layer never imports one above it.
+// Layers from the bottom; a layer never imports one above it. The files at the root of src/ sit
+// in the layer of what they import: the theme with the helpers, the phone-notification service
+// with the platform adapters it wraps, the alert poll's check and its hook over the sign-in store
+// with the stores.
 const LAYERS = [
-  "./src/utils",
+  ["./src/utils", "./src/theme.ts"],
   "./src/models",
-  "./src/platform",
+  ["./src/platform", "./src/local_notification_service.ts"],
   "./src/api",
-  "./src/providers",
+  ["./src/providers", "./src/alert_poll.ts", "./src/use_alert_poll.ts"],
   "./src/widgets",
   "./src/screens",
   ["./src/app.tsx", "./src/main.tsx"],
@@ -21,6 +24,20 @@ const layerZones = LAYERS.slice(0, -1).map((target, i) => ({
   from: LAYERS.slice(i + 1).flat(),
   message: "a lower layer never imports a higher one",
 }));
+
+// The test helpers and the demo platform are for tests, the demo and the end-to-end tests only;
+// main.tsx starts the demo platform's worker in demo mode.
+const testOnlyZone = {
+  target: "./src",
+  from: ["./src/test", "./src/mocks"],
+  message: "src/test and src/mocks are for tests and the demo only",
+};
+const TEST_AND_DEMO_FILES = [
+  "src/**/*.test.{ts,tsx}",
+  "src/test/**",
+  "src/mocks/**",
+  "src/main.tsx",
+];
 
 const ICON_BARREL = {
   name: "@mui/icons-material",
@@ -70,6 +87,14 @@ export default tseslint.config(
       ],
     },
     settings: { "import-x/resolver": { node: { extensions: [".ts", ".tsx", ".js"] } } },
+  },
+  {
+    // Production code: the layers, and nothing from the tests or the demo platform.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: TEST_AND_DEMO_FILES,
+    rules: {
+      "import-x/no-restricted-paths": ["error", { zones: [...layerZones, testOnlyZone] }],
+    },
   },
   {
     files: ["**/*.js", "**/*.mjs"],

@@ -17,6 +17,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     ...devices["Pixel 7"],
     viewport: { width: 390, height: 844 },
+    // A named zone, east of UTC, so the journeys read the same days wherever they run; the
+    // instant is fixed in ./e2e/clock.ts.
+    timezoneId: process.env.E2E_TZ ?? "Africa/Kampala",
     browserName: "chromium",
     serviceWorkers: "allow",
     launchOptions: {

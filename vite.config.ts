@@ -6,6 +6,11 @@ import { defineConfig, type Plugin } from "vite";
 
 const ENV_ASSET = "assets/.env";
 
+// Unit tests run in a named zone, east of UTC and without daylight saving, so a test that mixes up
+// local and UTC time fails everywhere. CI runs them a second time in a zone with daylight saving
+// (`TZ=America/New_York npm run test:unit`); an outer TZ wins.
+if (process.env.VITEST) process.env.TZ ??= "Africa/Kampala";
+
 /**
  * The app reads its configuration at start-up from `assets/.env` beside its page, so a built app
  * can be pointed at another server by replacing that one file. This plugin serves the file in
@@ -40,7 +45,7 @@ export default defineConfig({
   build: { target: "es2022", chunkSizeWarningLimit: 900 },
   test: {
     environment: "jsdom",
-    setupFiles: ["src/test/setup.ts"],
+    setupFiles: ["src/test/setup_clock.ts", "src/test/setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
     css: false,
     testTimeout: 15000,

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./clock";
 import { signIn } from "./support";
 
 test("signs in with the demo account, stays signed in across a reload, signs out", async ({

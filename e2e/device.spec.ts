@@ -1,5 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
-import { signIn } from "./support";
+import { expect, test, type Page } from "./clock";
+import { openDeviceFromList as openDevice, openDevicesList } from "./support";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -9,25 +9,6 @@ const MULTI_SWITCH = "KS23011113";
 const PUMP_CONTROLLER = "KP23011298";
 const PUMP_LOGGER = "KP23011372";
 const COLD_ROOM = "CR23011483";
-
-async function openDevicesList(page: Page) {
-  await signIn(page);
-  await expect(page).toHaveURL(/\/home$/);
-  await page
-    .getByRole("navigation", { name: "Main" })
-    .getByRole("button", { name: "DMC", exact: true })
-    .click();
-  await expect(page.getByPlaceholder("Search devices")).toBeVisible();
-}
-
-/** Finds the device in the DMC tab's devices list and opens its dashboard. */
-async function openDevice(page: Page, serial: string) {
-  await page.getByPlaceholder("Search devices").fill(serial);
-  await page.getByText(serial, { exact: true }).click();
-  await page.getByRole("button", { name: "Dashboard" }).click();
-  await expect(page).toHaveURL(/\/device-details$/);
-  await expect(page.getByRole("tab", { name: "Dashboard", selected: true })).toBeVisible();
-}
 
 function card(page: Page, name: string) {
   return page.getByRole("region", { name });

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
-import { signIn } from "./support";
+import { expect, pageToday, test, type Locator, type Page } from "./clock";
+import { openDeviceFromList, openDevicesList } from "./support";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -7,16 +7,8 @@ test.use({ viewport: { width: 390, height: 844 } });
 const STANDARD_LOGGER = "KT23010040";
 
 async function openDevice(page: Page, serial: string) {
-  await signIn(page);
-  await expect(page).toHaveURL(/\/home$/);
-  await page
-    .getByRole("navigation", { name: "Main" })
-    .getByRole("button", { name: "DMC", exact: true })
-    .click();
-  await page.getByPlaceholder("Search devices").fill(serial);
-  await page.getByText(serial, { exact: true }).click();
-  await page.getByRole("button", { name: "Dashboard" }).click();
-  await expect(page).toHaveURL(/\/device-details$/);
+  await openDevicesList(page);
+  await openDeviceFromList(page, serial);
 }
 
 async function settled(page: Page) {
@@ -32,7 +24,7 @@ function productionLine(page: Page): Locator {
 /** Picks a range of days in the open date-range picker, moving between months as needed. */
 async function pickDays(page: Page, first: Date, last: Date) {
   const dialog = page.getByRole("dialog");
-  const now = new Date();
+  const now = await pageToday(page);
   let shownMonth = now.getFullYear() * 12 + now.getMonth();
   for (const day of [first, last]) {
     const month = day.getFullYear() * 12 + day.getMonth();
@@ -78,9 +70,10 @@ test("reports and analytics of a standard logger", async ({ page }) => {
   const lastDay = await productionLine(page).getAttribute("d");
   await page.screenshot({ path: "test-results/reports-tab-last-day.png" });
 
-  const today = new Date();
+  // The clock stands at mid-day (see ./clock.ts), so today already has hours of records.
+  const today = await pageToday(page);
   const threeDaysAgo = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 3);
-  await page.getByRole("button", { name: / - / }).click();
+  await page.getByRole("button", { name: /\d\s-\s\d/ }).click();
   await pickDays(page, threeDaysAgo, today);
   await expect(productionLine(page)).not.toHaveAttribute("d", lastDay ?? "");
   const hourly = await productionLine(page).getAttribute("d");

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./clock";
 
 // Screenshots for a person to look at; they assert only that the page is there.
 test("sign-in page at phone size", async ({ page }) => {

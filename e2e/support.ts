@@ -16,3 +16,23 @@ export async function signIn(
   await page.getByLabel("Password", { exact: true }).fill(password);
   await page.getByRole("button", { name: "Login" }).click();
 }
+
+/** Signs in and opens the DMC tab's devices list. */
+export async function openDevicesList(page: Page): Promise<void> {
+  await signIn(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await page
+    .getByRole("navigation", { name: "Main" })
+    .getByRole("button", { name: "DMC", exact: true })
+    .click();
+  await expect(page.getByPlaceholder("Search devices")).toBeVisible();
+}
+
+/** From the devices list: finds the device by its serial and opens its dashboard. */
+export async function openDeviceFromList(page: Page, serial: string): Promise<void> {
+  await page.getByPlaceholder("Search devices").fill(serial);
+  await page.getByText(serial, { exact: true }).click();
+  await page.getByRole("button", { name: "Dashboard" }).click();
+  await expect(page).toHaveURL(/\/device-details$/);
+  await expect(page.getByRole("tab", { name: "Dashboard", selected: true })).toBeVisible();
+}

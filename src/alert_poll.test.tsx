@@ -1,37 +1,30 @@
 import { act, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  alertStampInstant,
-  AlertPollState,
-  fetchNotifications,
-  POLL_INTERVAL_MS,
-} from "./alert_poll";
+import { alertStampInstant, AlertPollState, fetchNotifications } from "./alert_poll";
+import { POLL_INTERVAL_MS } from "./use_alert_poll";
 import { http, HttpResponse } from "msw";
 import { alertJson, makeAlert, replaceAlerts } from "./mocks/data/alerts";
 import { server } from "./mocks/node";
 import { FakeNotifications, setNotificationsAdapter } from "./platform/notifications";
 import { renderApp, storeDemoSignIn } from "./test/render_app";
+import { recordRequests } from "./test/requests";
 import { testSecureStore } from "./test/setup";
 import { navigatorKey } from "./utils/globals";
 import { RouteNames } from "./utils/routes";
 
 let phone: FakeNotifications;
-let requests: URL[];
-const onRequest = ({ request }: { request: Request }) => {
-  requests.push(new URL(request.url));
-};
-const paths = () => requests.map((url) => url.pathname);
-const listRequests = () => requests.filter((url) => url.pathname === "/v1/notifications");
+let sent: Request[] = [];
+const requests = () => sent.map((request) => new URL(request.url));
+const paths = () => requests().map((url) => url.pathname);
+const listRequests = () => requests().filter((url) => url.pathname === "/v1/notifications");
 
 beforeEach(() => {
   phone = new FakeNotifications();
   setNotificationsAdapter(phone);
-  requests = [];
-  server.events.on("request:start", onRequest);
+  sent = recordRequests();
 });
 
 afterEach(() => {
-  server.events.removeListener("request:start", onRequest);
   setNotificationsAdapter(null);
   vi.useRealTimers();
 });
@@ -51,7 +44,7 @@ describe("fetchNotifications", () => {
     await fetchNotifications(state);
     expect(state.notificationsCount).toBe("0");
     expect(paths()).toEqual(["/v1/notifications/count"]);
-    expect(requests[0]?.searchParams.get("status")).toBe("1");
+    expect(requests()[0]?.searchParams.get("status")).toBe("1");
     expect(phone.shown).toEqual([]);
   });
 
@@ -166,8 +159,7 @@ describe("alert time stamps", () => {
 
 describe("the poll in the running app", () => {
   it("shows the demo's fresh alerts right after a stored sign-in is accepted", async () => {
-    await storeDemoSignIn();
-    renderApp({ entries: ["/"] });
+    await renderApp(null, { signedIn: true, entries: ["/"] });
     await waitFor(() => expect(phone.shown).toHaveLength(2));
     expect(phone.initialized).toBe(1);
     expect(phone.shown.every((n) => n.title !== "" && n.body !== "")).toBe(true);
@@ -175,19 +167,18 @@ describe("the poll in the running app", () => {
 
   it("runs no check while nobody is signed in, until the timer ticks", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const { router } = renderApp({ entries: [RouteNames.login] });
+    const { router } = await renderApp(null, { entries: [RouteNames.login] });
     await act(() => vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS - 1_000));
-    expect(requests.filter((url) => url.pathname.startsWith("/v1/notifications"))).toEqual([]);
+    expect(requests().filter((url) => url.pathname.startsWith("/v1/notifications"))).toEqual([]);
     // The tick is refused for want of a token; with one page open nothing moves.
     await act(() => vi.advanceTimersByTimeAsync(2_000));
-    expect(requests.filter((url) => url.pathname.startsWith("/v1/notifications"))).toEqual([]);
+    expect(requests().filter((url) => url.pathname.startsWith("/v1/notifications"))).toEqual([]);
     expect(router.state.location.pathname).toBe(RouteNames.login);
   });
 
   it("lands on /login alone when the stored sign-in vanished while several pages are open", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    await storeDemoSignIn();
-    const { router } = renderApp({ entries: [RouteNames.groups] });
+    const { router } = await renderApp(null, { signedIn: true, entries: [RouteNames.groups] });
     await waitFor(() => expect(navigatorKey.current).not.toBeNull());
     act(() => navigatorKey.current?.navigate(RouteNames.billing));
     act(() => navigatorKey.current?.navigate(RouteNames.support));
@@ -200,6 +191,6 @@ describe("the poll in the running app", () => {
 
     await waitFor(() => expect(router.state.location.pathname).toBe(RouteNames.login));
     expect(navigatorKey.current?.canGoBack()).toBe(false);
-    expect(requests.filter((url) => url.pathname.startsWith("/v1/notifications"))).toEqual([]);
+    expect(requests().filter((url) => url.pathname.startsWith("/v1/notifications"))).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { renderApp, storeDemoSignIn } from "./test/render_app";
+import { renderApp } from "./test/render_app";
 import { testSecureStore } from "./test/setup";
 import { RouteNames } from "./utils/routes";
 
@@ -9,7 +9,7 @@ const SIGN_IN_TITLE = "Sign in to access Tovla";
 
 describe("the route table", () => {
   it("starts on the sign-in page when nothing is stored", async () => {
-    renderApp();
+    await renderApp();
     expect(await screen.findByText(SIGN_IN_TITLE)).toBeInTheDocument();
   });
 
@@ -18,8 +18,7 @@ describe("the route table", () => {
       (path) => path !== RouteNames.root && path !== RouteNames.home && path !== RouteNames.login,
     ),
   )("opens %s", async (path) => {
-    await storeDemoSignIn();
-    const { router } = renderApp({ entries: ["/", path] });
+    const { router } = await renderApp(null, { signedIn: true, entries: ["/", path] });
     await waitFor(() => expect(screen.getAllByRole("heading").length).toBeGreaterThan(0));
     expect(router.state.location.pathname).toBe(path);
     expect(screen.queryByText(/Unexpected Application Error/i)).not.toBeInTheDocument();
@@ -28,8 +27,10 @@ describe("the route table", () => {
 
 describe("the support page", () => {
   it("signs out from its header's logout icon and lands on the sign-in page alone", async () => {
-    await storeDemoSignIn();
-    const { router } = renderApp({ entries: ["/", RouteNames.support] });
+    const { router } = await renderApp(null, {
+      signedIn: true,
+      entries: ["/", RouteNames.support],
+    });
     const user = userEvent.setup();
     await user.click(await screen.findByRole("button", { name: "Sign out" }));
     expect(await screen.findByText(SIGN_IN_TITLE)).toBeInTheDocument();

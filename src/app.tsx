@@ -2,22 +2,53 @@ import CircularProgress from "@mui/material/CircularProgress";
 import CssBaseline from "@mui/material/CssBaseline";
 import Box from "@mui/material/Box";
 import { ThemeProvider } from "@mui/material/styles";
-import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
-import { SnackbarProvider } from "notistack";
-import { lazy, Suspense, useEffect, useState, type ComponentType } from "react";
+import type { QueryClient } from "@tanstack/react-query";
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from "react";
 import { createBrowserRouter, RouterProvider, type RouteObject } from "react-router";
-import { useAlertPoll } from "./alert_poll";
-import { createQueryClient } from "./api/query_client";
+import { loadQueries, queriesLoaded, shareQueryClient, WithQueries } from "./api/query_root";
 import { AuthProvider } from "./providers/auth_provider";
 import { useWatch } from "./providers/stores";
 import { LoginScreen } from "./screens/login";
 import { theme } from "./theme";
+import { useAlertPoll } from "./use_alert_poll";
 import { createAppNavigator } from "./utils/app_navigator";
 import { navigatorKey } from "./utils/globals";
+import { registerRouteLoader } from "./utils/route_preload";
 import { RouteNames } from "./utils/routes";
-import { SnackbarBridge } from "./widgets/snackbar_bridge";
+import { SnackbarHost } from "./widgets/snackbar_queue";
+import type * as HomeModuleShape from "./screens/home";
 
-const HomeScreen = lazy(() => import("./screens/home").then((m) => ({ default: m.HomeScreen })));
+type HomeModule = typeof HomeModuleShape;
+
+let homeShell: HomeModule | null = null;
+let homeShellLoad: Promise<HomeModule> | null = null;
+
+/**
+ * Loads the home shell's code and the query library its tabs use. Start-up calls it as soon as a
+ * stored sign-in is known to be valid, so the shell is drawn without a spinner.
+ */
+export function preloadHomeShell(): Promise<HomeModule> {
+  homeShellLoad ??= Promise.all([import("./screens/home"), loadQueries()]).then(([module]) => {
+    homeShell = module;
+    return module;
+  });
+  homeShellLoad.catch(() => {
+    homeShellLoad = null;
+  });
+  return homeShellLoad;
+}
+
+function HomeShell({ module }: { module: HomeModule }) {
+  return (
+    <WithQueries>
+      <module.HomeScreen title="Home" initialIndex={0} />
+    </WithQueries>
+  );
+}
+
+const LazyHomeShell = lazy(() =>
+  preloadHomeShell().then((module) => ({ default: () => <HomeShell module={module} /> })),
+);
 
 function PageSpinner() {
   return (
@@ -31,19 +62,38 @@ function PageSpinner() {
 function HomeOrLogin() {
   const auth = useWatch(AuthProvider);
   if (auth.loginToken === null) return <LoginScreen title="Login" />;
+  // Loaded already after a stored sign-in: drawn at once, with no spinner in between.
+  if (homeShell) return <HomeShell module={homeShell} />;
   return (
     <Suspense fallback={<PageSpinner />}>
-      <HomeScreen title="Home" initialIndex={0} />
+      <LazyHomeShell />
     </Suspense>
   );
 }
 
-/** A route whose screen loads with its own code, on first visit. */
+/**
+ * A route whose screen loads with its own code (and the query library), on first visit or when a
+ * screen preloads it.
+ */
 function lazyScreen<M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType,
-): Pick<RouteObject, "lazy"> {
-  return { lazy: async () => ({ Component: pick(await load()) }) };
+): Pick<RouteObject, "lazy" | "HydrateFallback"> {
+  return {
+    // Opened (or reloaded) straight at this route, the router shows the spinner while the code loads.
+    HydrateFallback: PageSpinner,
+    lazy: async () => {
+      const [module] = await Promise.all([load(), loadQueries()]);
+      const Screen = pick(module);
+      return {
+        Component: () => (
+          <WithQueries>
+            <Screen />
+          </WithQueries>
+        ),
+      };
+    },
+  };
 }
 
 /** The route table, in the app's order. */
@@ -195,7 +245,7 @@ export const appRoutes: RouteObject[] = [
     path: RouteNames.billingPlans,
     ...lazyScreen(
       () => import("./screens/billing_plans"),
-      (m) => () => <m.BillingPlans userPlan={{}} />,
+      (m) => m.BillingPlansRoute,
     ),
   },
   {
@@ -234,6 +284,13 @@ export const appRoutes: RouteObject[] = [
     ),
   },
   {
+    path: RouteNames.singleCustomer,
+    ...lazyScreen(
+      () => import("./screens/singlecustomer/single_customer_container"),
+      (m) => m.SingleCustomerContainer,
+    ),
+  },
+  {
     path: RouteNames.customerDevices,
     ...lazyScreen(
       () => import("./screens/singlecustomer/customer_devices"),
@@ -241,6 +298,12 @@ export const appRoutes: RouteObject[] = [
     ),
   },
 ];
+
+registerRouteLoader(RouteNames.home, preloadHomeShell);
+for (const route of appRoutes) {
+  const { path, lazy: load } = route;
+  if (path !== undefined && typeof load === "function") registerRouteLoader(path, load);
+}
 
 export interface TovlaAppProps {
   /** The router to show; the browser router over the route table when absent. */
@@ -258,10 +321,29 @@ function browserPages(): number {
   return typeof idx === "number" ? idx + 1 : 1;
 }
 
+type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+/**
+ * False until the router's first page has been drawn: its code loaded and its page committed. The
+ * change is seen by effects of the next commit, which React runs after the browser has painted.
+ */
+function useFirstPageShown(router: AppRouter): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) return;
+    const settle = (state: AppRouter["state"]) => {
+      if (state.initialized && state.navigation.state === "idle") setShown(true);
+    };
+    settle(router.state);
+    return router.subscribe(settle);
+  }, [router, shown]);
+  return shown;
+}
+
 /** The root view: theme, snackbar messenger, navigator and route table. */
 export function TovlaApp({ router: given, queryClient: givenClient, initialPages }: TovlaAppProps) {
   const [router] = useState(() => given ?? createBrowserRouter(appRoutes));
-  const [queryClient] = useState(() => givenClient ?? createQueryClient());
+  useState(() => shareQueryClient(givenClient ?? null));
 
   useEffect(() => {
     const navigator = createAppNavigator(router, initialPages ?? (given ? 1 : browserPages()));
@@ -272,17 +354,18 @@ export function TovlaApp({ router: given, queryClient: givenClient, initialPages
     };
   }, [router, given, initialPages]);
 
-  useAlertPoll();
+  useAlertPoll(useFirstPageShown(router));
+
+  let pages: ReactNode = <RouterProvider router={router} />;
+  // A caller that brings its own client (a test showing a screen in place of a route) has the
+  // query library loaded already: its pages get the client however they are built.
+  if (givenClient && queriesLoaded()) pages = <WithQueries>{pages}</WithQueries>;
 
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <QueryClientProvider client={queryClient}>
-        <SnackbarProvider maxSnack={1} anchorOrigin={{ vertical: "bottom", horizontal: "center" }}>
-          <SnackbarBridge />
-          <RouterProvider router={router} />
-        </SnackbarProvider>
-      </QueryClientProvider>
+      {pages}
+      <SnackbarHost />
     </ThemeProvider>
   );
 }

@@ -1,30 +1,24 @@
-import { createRoot } from "react-dom/client";
+import { startApp } from "./start_up";
 import { loadEnv } from "./platform/env";
-import { StoresProvider } from "./providers/stores";
-import { TovlaApp } from "./app";
-import { logger, errorText } from "./utils/logger";
+
+/** The demo platform: it answers every server request, and the ".env" asset too. */
+async function startDemo(): Promise<void> {
+  const { startDemoPlatform } = await import("./mocks/browser");
+  await startDemoPlatform();
+  // Field devices in Bluetooth reach, simulated: a browser has no unfiltered scan to offer.
+  const { startSimulatedBluetooth } = await import("./mocks/ble_device");
+  startSimulatedBluetooth();
+}
 
 async function main(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) throw new Error("no #root element");
-  if (import.meta.env.MODE === "demo") {
-    // The demo platform answers every server request, and the ".env" asset too.
-    const { startDemoPlatform } = await import("./mocks/browser");
-    await startDemoPlatform();
-  }
-  try {
-    await loadEnv();
-  } catch (error) {
-    // Without its configuration the app cannot reach a server: say so instead of a blank page.
-    logger.error(errorText(error));
-    root.textContent = errorText(error);
-    return;
-  }
-  createRoot(root).render(
-    <StoresProvider>
-      <TovlaApp />
-    </StoresProvider>,
-  );
+  await startApp(root, {
+    loadConfig: async () => {
+      if (import.meta.env.MODE === "demo") await startDemo();
+      await loadEnv();
+    },
+  });
 }
 
 void main();

@@ -1,10 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { alertFromJson, alertsNextPageKey, alertsPagePath, type AlertsFilter } from "./alerts";
 
-const NOW = new Date(2024, 2, 31, 14, 5, 9);
+// The default window is 90 whole days of 24 hours back from now. Both ends lie in the same half of
+// the year as far as daylight saving goes, in zones of either hemisphere, so the clock times below
+// hold in every zone.
+const NOW = new Date(2024, 7, 20, 14, 5, 9);
 const NONE: AlertsFilter = { serial: null, search: "", types: [], priorities: [], range: null };
 const WINDOW =
-  "timeLimit%5Bgte%5D=2024-01-01+14%3A05%3A09&timeLimit%5Blte%5D=2024-03-31+14%3A05%3A09";
+  "timeLimit%5Bgte%5D=2024-05-22+14%3A05%3A09&timeLimit%5Blte%5D=2024-08-20+14%3A05%3A09";
 
 describe("alerts page address", () => {
   it.each<[string, Partial<AlertsFilter>, number, string]>([

@@ -2,7 +2,8 @@ import { infiniteQueryOptions } from "@tanstack/react-query";
 import { endOfDay, startOfDay } from "date-fns";
 import { isJsonObject, member, readList, readReplyData, type JsonObject } from "../models/readers";
 import { formatDate, formatServerTime } from "../utils/format_date";
-import { debugLog, errorText } from "../utils/logger";
+import { polledAlertsFromList, writtenText, type PolledAlerts } from "../models/polled_alert";
+import { debugLog, logFailure } from "../utils/logger";
 import { encodeQuery, pathSegment } from "../utils/url";
 import { getApiData, updateApiData } from "./api_requests";
 
@@ -123,7 +124,7 @@ export async function getAlertsPage(
     const reply = await getApiData(path);
     return readList(readReplyData(reply.data), "notifications").map(alertFromJson);
   } catch (error) {
-    debugLog(errorText(error));
+    logFailure("", error);
     throw error;
   }
 }
@@ -136,7 +137,7 @@ export async function markAlertsRead(): Promise<void> {
   try {
     await updateApiData("/notifications", { status: 0 });
   } catch (error) {
-    debugLog(errorText(error));
+    logFailure("", error);
   }
 }
 
@@ -155,4 +156,30 @@ export function alertsListOptions(filter: AlertsFilter) {
     getNextPageParam: (lastPage, _pages, lastPageParam) =>
       alertsNextPageKey(lastPage.length, lastPageParam),
   });
+}
+
+// ---- the alert poll --------------------------------------------------------------------------
+
+/** The unread count as the server wrote it: 3 is "3", a missing count is "null". */
+export async function getUnreadAlertsCount(): Promise<string> {
+  const reply = await getApiData("/notifications/count?status=1");
+  return writtenText(member(readReplyData(reply.data), "notificationsCount"));
+}
+
+/** The address of the alert poll's page: the first page between two times ("yyyy-MM-dd H:mm:ss"). */
+export function alertPollPath(fromText: string, toText: string): string {
+  return `/notifications?${encodeQuery([
+    ["page", "1"],
+    ["timeLimit[gte]", fromText],
+    ["timeLimit[lte]", toText],
+  ])}`;
+}
+
+/** The alert poll's alerts between two times, read up to the first entry that does not read. */
+export async function getPolledAlerts(fromText: string, toText: string): Promise<PolledAlerts> {
+  const reply = await getApiData(alertPollPath(fromText, toText));
+  const alerts = member(readReplyData(reply.data), "notifications");
+  if (!Array.isArray(alerts)) throw new Error('the reply has no "notifications" list');
+  const entries: unknown[] = alerts;
+  return polledAlertsFromList(entries);
 }

@@ -1,10 +1,11 @@
 import { AxiosError } from "axios";
 import { http, HttpResponse } from "msw";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { DEMO_API, DEMO_ENV, DEMO_WEATHER_BASE_URL } from "../mocks/config";
 import { server } from "../mocks/node";
 import { setEnv } from "../platform/env";
 import { secureStore, SecureKeys } from "../platform/secure_store";
+import { recordRequests } from "../test/requests";
 import { testSecureStore } from "../test/setup";
 import { sessionEvents, snackbarKey, type SnackbarOptions } from "../utils/globals";
 import {
@@ -24,19 +25,11 @@ interface Shown {
 
 let shown: Shown[];
 let sent: Request[];
-const onRequest = ({ request }: { request: Request }) => {
-  sent.push(request.clone());
-};
 
 beforeEach(() => {
   shown = [];
-  sent = [];
+  sent = recordRequests();
   snackbarKey.current = { show: (text, options) => shown.push({ text, options }) };
-  server.events.on("request:start", onRequest);
-});
-
-afterEach(() => {
-  server.events.removeListener("request:start", onRequest);
 });
 
 async function signedIn(token = "token-123") {

@@ -1,9 +1,9 @@
-import axios, {
+import type {
   AxiosError,
-  type AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+  AxiosHeaders,
+  AxiosInstance,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
 } from "axios";
 import { envValue, weatherBaseUrl } from "../platform/env";
 import { secureStore, SecureKeys } from "../platform/secure_store";
@@ -92,17 +92,26 @@ async function requestHook(
   return config;
 }
 
+/**
+ * A failure of the HTTP client. Told by the client's own mark rather than its class, so this layer
+ * can judge failures without loading the client: it loads with the first request.
+ */
+function isClientError(error: unknown): error is AxiosError {
+  return (
+    typeof error === "object" &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
 /** The one short text the user is shown for a failed request. */
 export function failureText(error: unknown): string {
-  if (error instanceof AxiosError && error.response) {
+  if (isClientError(error) && error.response) {
     const body: unknown = error.response.data;
     if (isJsonObject(body) && typeof body.message === "string") return body.message;
     return GENERIC_ERROR_MESSAGE;
   }
-  if (
-    error instanceof AxiosError &&
-    (error.code === "ECONNABORTED" || error.code === "ETIMEDOUT")
-  ) {
+  if (isClientError(error) && (error.code === "ECONNABORTED" || error.code === "ETIMEDOUT")) {
     return TIMEOUT_MESSAGE;
   }
   return NO_CONNECTION_MESSAGE;
@@ -116,7 +125,7 @@ async function errorHook(error: unknown): Promise<never> {
     await secureStore.deleteAll();
     sessionEvents.invalidated();
   }
-  const config = error instanceof AxiosError ? error.config : undefined;
+  const config = isClientError(error) ? error.config : undefined;
   const path = config ? pathOf(addressOf(config)) : "";
   const messenger = snackbarKey.current;
   if (!errorSnackbar.isErrorSnackbarShowing && !path.includes(SILENT_PATH) && messenger) {
@@ -132,13 +141,17 @@ async function errorHook(error: unknown): Promise<never> {
 }
 
 let client: AxiosInstance | null = null;
+let clientLoad: Promise<AxiosInstance> | null = null;
 
-/** The one shared HTTP client; its base address is read again on every use. */
-export const ApiClient = {
-  get instance(): AxiosInstance {
-    const base = apiBase();
-    if (!client) {
-      client = axios.create({
+/**
+ * Loads the HTTP client's code and configures the one client, once. A failed load (the network
+ * dropped while the code was fetched) is told to the user as a failed request is, and tried again
+ * with the next request.
+ */
+function loadClient(): Promise<AxiosInstance> {
+  clientLoad ??= import("axios").then(
+    ({ default: axios }) => {
+      const created = axios.create({
         // fetch everywhere: the browser, the Android WebView (where native HTTP serves it) and tests.
         adapter: "fetch",
         timeout: CONNECT_TIMEOUT_MS,
@@ -150,11 +163,29 @@ export const ApiClient = {
           forcedJSONParsing: false,
         },
       });
-      client.interceptors.request.use(requestHook);
-      client.interceptors.response.use(undefined, errorHook);
-    }
-    client.defaults.baseURL = base;
-    return client;
+      created.interceptors.request.use(requestHook);
+      created.interceptors.response.use(undefined, errorHook);
+      client = created;
+      return created;
+    },
+    (error: unknown) => {
+      clientLoad = null;
+      return errorHook(error);
+    },
+  );
+  return clientLoad;
+}
+
+/**
+ * The one shared HTTP client, created with the first request; its base address is read again on
+ * every use, before anything is loaded or sent, so a missing "BASE_URL" fails every request.
+ */
+export const ApiClient = {
+  async instance(): Promise<AxiosInstance> {
+    const base = apiBase();
+    const shared = client ?? (await loadClient());
+    shared.defaults.baseURL = base;
+    return shared;
   },
 };
 
@@ -163,11 +194,11 @@ function relative(path: string): string {
 }
 
 export async function getApiData(path: string): Promise<ApiReply> {
-  return ApiClient.instance.get(relative(path));
+  return (await ApiClient.instance()).get(relative(path));
 }
 
 export async function postApiData(path: string, body: Record<string, unknown>): Promise<ApiReply> {
-  return ApiClient.instance.post(relative(path), body, {
+  return (await ApiClient.instance()).post(relative(path), body, {
     headers: { "Content-Type": "application/json" },
   });
 }
@@ -176,13 +207,13 @@ export async function updateApiData(
   path: string,
   body: Record<string, unknown>,
 ): Promise<ApiReply> {
-  return ApiClient.instance.put(relative(path), body, {
+  return (await ApiClient.instance()).put(relative(path), body, {
     headers: { "Content-Type": "application/json" },
   });
 }
 
 export async function deleteApiData(path: string): Promise<ApiReply> {
-  return ApiClient.instance.delete(relative(path));
+  return (await ApiClient.instance()).delete(relative(path));
 }
 
 /** The current weather at a position, from the weather service; it carries no bearer token. */
@@ -191,5 +222,5 @@ export async function getWeatherData(latitude: string, longitude: string): Promi
   const address =
     `${weatherBaseUrl()}/data/2.5/weather?units=metric&appid=${encodeFormComponent(appId)}` +
     `&lat=${encodeFormComponent(latitude)}&lon=${encodeFormComponent(longitude)}`;
-  return ApiClient.instance.get(address);
+  return (await ApiClient.instance()).get(address);
 }

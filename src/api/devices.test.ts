@@ -1,10 +1,7 @@
 import { describe, expect, it } from "vitest";
-import {
-  doorRecordsQueryText,
-  energyTodayQueryText,
-  readWeather,
-  vaskDayLogQueryText,
-} from "./devices";
+import { Weather } from "../models/weather";
+import { doorRecordsQueryText, energyTodayQueryText } from "./records";
+import { vaskDayLogParams, vaskDayLogQueryText } from "./vask";
 
 describe("device query texts", () => {
   it("asks for the whole local day's energy", () => {
@@ -20,11 +17,12 @@ describe("device query texts", () => {
   });
 
   it("asks for the day log from the day before, encoding the values and leaving a missing partner bare", () => {
+    const from = new Date(2024, 1, 29, 8, 5);
     const now = new Date(2024, 2, 1, 8, 5);
-    expect(vaskDayLogQueryText("P&1", "VSK 9", now)).toBe(
+    expect(vaskDayLogQueryText(vaskDayLogParams("P&1", "VSK 9", from, now))).toBe(
       "PARTNER=P%261&SN=VSK+9&startDate=2024-02-29&endDate=2024-03-01",
     );
-    expect(vaskDayLogQueryText(null, "VSK9", now)).toBe(
+    expect(vaskDayLogQueryText(vaskDayLogParams(null, "VSK9", from, now))).toBe(
       "PARTNER&SN=VSK9&startDate=2024-02-29&endDate=2024-03-01",
     );
   });
@@ -32,20 +30,19 @@ describe("device query texts", () => {
 
 describe("the weather reply", () => {
   it("reads the four figures", () => {
-    expect(
-      readWeather({ main: { temp: 24.3, pressure: 1012, humidity: 78 }, wind: { speed: 3.6 } }),
-    ).toEqual({
-      temp: 24.3,
-      pressure: 1012,
-      humidity: 78,
-      wind: 3.6,
+    const weather = Weather.fromJson({
+      main: { temp: 24.3, pressure: 1012, humidity: 78 },
+      wind: { speed: 3.6 },
     });
+    expect([weather.temp, weather.pressure, weather.humidity, weather.wind]).toEqual([
+      24.3, 1012, 78, 3.6,
+    ]);
   });
 
   it.each([[{ main: { temp: 1 } }], [{ wind: { speed: 1 } }], ["sunny"]])(
     "fails without main or wind: %j",
     (body) => {
-      expect(() => readWeather(body)).toThrow();
+      expect(() => Weather.fromJson(body)).toThrow();
     },
   );
 });

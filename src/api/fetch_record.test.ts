@@ -8,20 +8,20 @@ import { server } from "../mocks/node";
 import { DeviceRecord } from "../models/device_record";
 import { secureStore, SecureKeys } from "../platform/secure_store";
 import { first } from "../test/record_cases";
+import { recordRequests } from "../test/requests";
 import { logger } from "../utils/logger";
 import { fetchRecord, fetchRecords, fetchVaskRecordsSummary } from "./fetch_record";
 
-let sent: string[];
+let requests: Request[] = [];
+/** The addresses the code under test sent, in order. */
+const sent = () => requests.map((request) => request.url);
 let logged: string[];
 /** The debug lines of the record requests; the request layer's own failure lines are left out. */
 let debugLines: string[];
 const PREFIXES = ["fetch record: ", "device records: ", "vask device records summarised: "];
-const onRequest = ({ request }: { request: Request }) => {
-  sent.push(request.url);
-};
 
 beforeEach(async () => {
-  sent = [];
+  requests = recordRequests();
   logged = [];
   debugLines = [];
   vi.spyOn(logger, "debug").mockImplementation((...args: unknown[]) => {
@@ -29,12 +29,10 @@ beforeEach(async () => {
     logged.push(line);
     if (PREFIXES.some((prefix) => line.startsWith(prefix))) debugLines.push(line);
   });
-  server.events.on("request:start", onRequest);
   await secureStore.write(SecureKeys.jwtToken, issueToken(first(db.users)));
 });
 
 afterEach(() => {
-  server.events.removeListener("request:start", onRequest);
   vi.restoreAllMocks();
 });
 
@@ -63,7 +61,7 @@ describe("fetchRecord", () => {
   it("gets the device's latest record from its record address", async () => {
     const serial = live();
     const record = await fetchRecord(serial);
-    expect(sent).toEqual([`${DEMO_API}/devices/${serial}/record`]);
+    expect(sent()).toEqual([`${DEMO_API}/devices/${serial}/record`]);
     const expected = latestRecord(serial);
     expect(record).toBeInstanceOf(DeviceRecord);
     expect(record?.time_stamp).toBe(expected?.time_stamp);
@@ -72,7 +70,7 @@ describe("fetchRecord", () => {
 
   it("sends a serial as one path segment, so it cannot reach another address", async () => {
     expect(await fetchRecord("KT1/../../profile?x=1#y")).toBeNull();
-    expect(sent).toEqual([`${DEMO_API}/devices/KT1%2F..%2F..%2Fprofile%3Fx%3D1%23y/record`]);
+    expect(sent()).toEqual([`${DEMO_API}/devices/KT1%2F..%2F..%2Fprofile%3Fx%3D1%23y/record`]);
   });
 
   it("gives none for an unknown device", async () => {
@@ -111,7 +109,7 @@ describe("fetchRecord", () => {
   it("gives none without a stored token, having sent nothing", async () => {
     await secureStore.deleteAll();
     expect(await fetchRecord(live())).toBeNull();
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     expect(debugLines).toEqual(["fetch record: No token found"]);
   });
 });
@@ -120,7 +118,7 @@ describe("fetchRecords", () => {
   it("sends the time limits as the phone's clock times, brackets and blanks percent-encoded", async () => {
     const serial = live();
     await fetchRecords(serial, new Date(2024, 2, 1, 8, 5, 0), new Date(2024, 2, 5, 0, 0, 0));
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       `${DEMO_API}/devices/${serial}/records?timeLimit%5Bgte%5D=2024-03-01%208:05:00&timeLimit%5Blte%5D=2024-03-05%200:00:00`,
     ]);
   });
@@ -173,7 +171,7 @@ describe("fetchVaskRecordsSummary", () => {
       new Date(2024, 2, 1, 8, 5),
       new Date(2024, 4, 31, 17, 0),
     );
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       `${DEMO_API}/vask/devices/daylog?PARTNER=${partner()}&SN=${serial}&startDate=2024-03-01&endDate=2024-05-31`,
     ]);
     const days = vaskDayLog(serial, "2024-03-01", "2024-05-31");
@@ -190,7 +188,7 @@ describe("fetchVaskRecordsSummary", () => {
         new Date(2024, 2, 2),
       ),
     ).toEqual([]);
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       `${DEMO_API}/vask/devices/daylog?PARTNER=P%26SN%3Dother&SN=VSK+1%232&startDate=2024-03-01&endDate=2024-03-02`,
     ]);
     expect(debugLines).toEqual([

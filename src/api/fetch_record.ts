@@ -1,10 +1,11 @@
 import { DeviceRecord } from "../models/device_record";
-import { readListOf, readObject, readReplyData } from "../models/readers";
-import { vaskRecordSummaryFromEntry, type VaskRecordSummary } from "../models/vask_record";
-import { formatDate, formatDay } from "../utils/format_date";
-import { debugLog, errorText } from "../utils/logger";
-import { encodeFormComponent, pathSegment } from "../utils/url";
+import { readListOf, readObject, readReplyData, RecordError } from "../models/readers";
+import { vaskRecordSummaries, type VaskRecordSummary } from "../models/vask_record";
+import { formatDate } from "../utils/format_date";
+import { logFailure } from "../utils/logger";
+import { pathSegment } from "../utils/url";
 import { getApiData } from "./api_requests";
+import { getVaskDayLog, vaskDayLogParams } from "./vask";
 
 /*
  * Record requests. None of them throws: a failed request (already shown to the user by the
@@ -19,7 +20,7 @@ export async function fetchRecord(serial: string): Promise<DeviceRecord | null> 
     const reply = await getApiData(`devices/${pathSegment(serial)}/record`);
     return DeviceRecord.fromJson(readObject(readReplyData(reply.data), "record"));
   } catch (error) {
-    debugLog(`fetch record: ${errorText(error)}`);
+    logFailure("fetch record: ", error);
     return null;
   }
 }
@@ -39,7 +40,7 @@ export async function fetchRecords(serial: string, from: Date, to: Date): Promis
       DeviceRecord.fromJson(entry),
     );
   } catch (error) {
-    debugLog(`device records: ${errorText(error)}`);
+    logFailure("device records: ", error);
     return [];
   }
 }
@@ -55,13 +56,11 @@ export async function fetchVaskRecordsSummary(
   to: Date,
 ): Promise<VaskRecordSummary[]> {
   try {
-    const reply = await getApiData(
-      `vask/devices/daylog?PARTNER=${encodeFormComponent(partnerId)}&SN=${encodeFormComponent(serial)}` +
-        `&startDate=${formatDay(from)}&endDate=${formatDay(to)}`,
-    );
-    return readListOf(readReplyData(reply.data), "data", vaskRecordSummaryFromEntry);
+    const entries = await getVaskDayLog(vaskDayLogParams(partnerId, serial, from, to));
+    if (entries === null) throw new RecordError("data", '"data": expected a list, found none');
+    return vaskRecordSummaries(entries);
   } catch (error) {
-    debugLog(`vask device records summarised: ${errorText(error)}`);
+    logFailure("vask device records summarised: ", error);
     return [];
   }
 }

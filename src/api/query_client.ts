@@ -1,4 +1,6 @@
-import { QueryClient } from "@tanstack/react-query";
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { createElement, type ReactNode } from "react";
+import { queryRootKey } from "./query_root_key";
 
 /**
  * Screens fetch again each time they are created, as the app's views always have: no retries (each
@@ -19,3 +21,10 @@ export function createQueryClient(): QueryClient {
     },
   });
 }
+
+/** Provides the query client to the screens beneath it. */
+export function QueryRoot({ client, children }: { client: QueryClient; children: ReactNode }) {
+  return createElement(QueryClientProvider, { client }, children);
+}
+
+queryRootKey.current = { QueryRoot, createQueryClient };

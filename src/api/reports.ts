@@ -1,17 +1,16 @@
-import { queryOptions, useQuery } from "@tanstack/react-query";
+import { queryOptions, skipToken, useQuery, type SkipToken } from "@tanstack/react-query";
 import type { DeviceRecord } from "../models/device_record";
 import { asJsonObject, readList, readReplyData, type JsonObject } from "../models/readers";
-import type { VaskRecordSummary } from "../models/vask_record";
 import { formatDay } from "../utils/format_date";
-import { debugLog, errorText } from "../utils/logger";
+import { logFailure } from "../utils/logger";
 import { pathSegment } from "../utils/url";
 import { getApiData } from "./api_requests";
-import { fetchRecords, fetchVaskRecordsSummary } from "./fetch_record";
+import { fetchRecords } from "./fetch_record";
 
 /*
  * The reports of one device: its logger records over a range (the Reports tab and the overview
- * cards), a pump controller's day log (the pump overview card) and the platform's diagnostic
- * events (the anomalies card).
+ * cards) and the platform's diagnostic events (the anomalies card). The pump overview card reads
+ * the day log of `vask.ts`. Same shape as `device.ts`.
  *
  * Every range is part of its query's key, so a reply to a range the user has since left lands in
  * that range's own entry and never shows under the newer one.
@@ -21,8 +20,7 @@ export const reportKeys = {
   all: ["reports"] as const,
   records: (serial: string, from: Date, to: Date) =>
     [...reportKeys.all, "records", serial, from.getTime(), to.getTime()] as const,
-  vaskDayLog: (partnerId: string, serial: string, from: Date, to: Date) =>
-    [...reportKeys.all, "vask-day-log", partnerId, serial, from.getTime(), to.getTime()] as const,
+  noRecords: () => [...reportKeys.all, "records", null] as const,
   anomalies: (serial: string, startDay: string, endDay: string) =>
     [...reportKeys.all, "anomalies", serial, startDay, endDay] as const,
 };
@@ -39,33 +37,31 @@ export async function getAnomalies(serial: string, from: Date, to: Date): Promis
   return events.map((event, index) => asJsonObject(event, `data[${index}]`));
 }
 
-/** The logger records of a range; empty when the request failed (the record request logs it). */
-export function recordsQuery(serial: string, from: Date, to: Date) {
+/** Which records: a device and a range. */
+export interface RecordsParams {
+  serial: string;
+  from: Date;
+  to: Date;
+}
+
+/**
+ * The logger records of a range; empty when the request failed (the record request logs it).
+ * Nothing is asked for `skipToken`.
+ */
+export function recordsQuery(params: RecordsParams | SkipToken) {
   return queryOptions({
-    queryKey: reportKeys.records(serial, from, to),
-    queryFn: (): Promise<DeviceRecord[]> => fetchRecords(serial, from, to),
+    queryKey:
+      params === skipToken
+        ? reportKeys.noRecords()
+        : reportKeys.records(params.serial, params.from, params.to),
+    queryFn:
+      params === skipToken
+        ? skipToken
+        : (): Promise<DeviceRecord[]> => fetchRecords(params.serial, params.from, params.to),
   });
 }
 
-export function useRecords(serial: string, from: Date, to: Date, enabled = true) {
-  return useQuery({ ...recordsQuery(serial, from, to), enabled });
-}
-
-/** A pump controller's day log; empty when the request failed (the record request logs it). */
-export function vaskDayLogQuery(partnerId: string, serial: string, from: Date, to: Date) {
-  return queryOptions({
-    queryKey: reportKeys.vaskDayLog(partnerId, serial, from, to),
-    queryFn: (): Promise<VaskRecordSummary[]> =>
-      fetchVaskRecordsSummary(partnerId, serial, from, to),
-  });
-}
-
-export function useVaskDayLog(partnerId: string | null, serial: string, from: Date, to: Date) {
-  return useQuery({
-    ...vaskDayLogQuery(partnerId ?? "", serial, from, to),
-    enabled: partnerId !== null,
-  });
-}
+export const useRecords = (params: RecordsParams | SkipToken) => useQuery(recordsQuery(params));
 
 /** The diagnostic events of a range; a failure is logged and the query fails. */
 export function anomaliesQuery(serial: string, from: Date, to: Date) {
@@ -75,7 +71,7 @@ export function anomaliesQuery(serial: string, from: Date, to: Date) {
       try {
         return await getAnomalies(serial, from, to);
       } catch (error) {
-        debugLog(`anomalies: ${errorText(error)}`);
+        logFailure("anomalies: ", error);
         throw error;
       }
     },

@@ -8,6 +8,7 @@ import { server } from "../mocks/node";
 import { Device } from "../models/device";
 import { secureStore, SecureKeys } from "../platform/secure_store";
 import { first } from "../test/record_cases";
+import { recordRequests } from "../test/requests";
 import { logger } from "../utils/logger";
 import { updateDevice } from "./update_device";
 
@@ -17,32 +18,30 @@ interface Sent {
   body: unknown;
 }
 
-let reading: Promise<Sent>[];
+let requests: Request[] = [];
 let logged: string[];
-const onRequest = ({ request }: { request: Request }) => {
-  const copy = request.clone();
-  reading.push(
-    copy.text().then((text): Sent => ({
-      method: request.method,
-      url: request.url,
-      body: text === "" ? null : JSON.parse(text),
-    })),
+const sentRequests = () =>
+  Promise.all(
+    requests.map(async (request): Promise<Sent> => {
+      const text = await request.clone().text();
+      return {
+        method: request.method,
+        url: request.url,
+        body: text === "" ? null : JSON.parse(text),
+      };
+    }),
   );
-};
-const sentRequests = () => Promise.all(reading);
 
 beforeEach(async () => {
-  reading = [];
+  requests = recordRequests();
   logged = [];
   vi.spyOn(logger, "debug").mockImplementation((...args: unknown[]) => {
     logged.push(args.map(String).join(" "));
   });
-  server.events.on("request:start", onRequest);
   await secureStore.write(SecureKeys.jwtToken, issueToken(first(db.users)));
 });
 
 afterEach(() => {
-  server.events.removeListener("request:start", onRequest);
   vi.restoreAllMocks();
 });
 

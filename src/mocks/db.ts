@@ -1,5 +1,26 @@
 import { DEMO_EMAIL, DEMO_PASSWORD } from "./config";
+import {
+  seedBilling,
+  seedNotificationSettings,
+  type DemoBilling,
+  type DemoNotificationSettings,
+} from "./data/account";
+import {
+  seedCustomers,
+  seedInvoices,
+  type DemoCustomer,
+  type DemoInvoice,
+} from "./data/customers";
 import { seedDevices, type DemoDevice } from "./data/device_seed";
+import { seedDeviceStock } from "./data/device_stock";
+import { seedInventory, type DemoInventoryItem } from "./data/inventory";
+import {
+  seedMessages,
+  seedPayments,
+  type DemoMessage,
+  type DemoPayment,
+} from "./data/customers_area";
+import { seedGroups, type DemoGroupsData } from "./data/group_seed";
 
 /** A user of the demo platform. */
 export interface DemoUser {
@@ -19,6 +40,39 @@ export interface DemoDb {
   tokens: Map<string, { userId: string; exp: number }>;
   /** The account's field devices; use the functions of ./data/devices.ts to read and change them. */
   devices: DemoDevice[];
+  /** Devices no account holds yet, which adding a device by serial takes (./data/device_stock.ts). */
+  deviceStock: DemoDevice[];
+  /** The account's device groups and their members; use ./data/groups.ts to read and change them. */
+  groups: DemoGroupsData;
+  /** The account's alert recipients and per-type delivery ("/profile/notifications"). */
+  notificationSettings: DemoNotificationSettings;
+  /** The account's plan and billing history ("/subscriptions/..."). */
+  billing: DemoBilling;
+  /** The account's customers (./data/customers.ts). */
+  customers: DemoCustomer[];
+  /** The customers' invoices, sales in progress included. */
+  invoices: DemoInvoice[];
+  /** The account's inventory (./data/inventory.ts). */
+  inventory: DemoInventoryItem[];
+  /** Payments received against the invoices (./data/customers_area.ts). */
+  payments: DemoPayment[];
+  /** Text messages sent to customers (./data/customers_area.ts). */
+  messages: DemoMessage[];
+}
+
+function seedSales(): Pick<
+  DemoDb,
+  "customers" | "invoices" | "inventory" | "payments" | "messages"
+> {
+  const customers = seedCustomers();
+  const invoices = seedInvoices(customers);
+  return {
+    customers,
+    invoices,
+    inventory: seedInventory(),
+    payments: seedPayments(invoices),
+    messages: seedMessages(customers),
+  };
 }
 
 function seed(): DemoDb {
@@ -37,6 +91,11 @@ function seed(): DemoDb {
     ],
     tokens: new Map(),
     devices: seedDevices(),
+    deviceStock: seedDeviceStock(),
+    groups: seedGroups(),
+    notificationSettings: seedNotificationSettings(),
+    billing: seedBilling(),
+    ...seedSales(),
   };
 }
 

@@ -30,6 +30,7 @@ function readMeasure(json: JsonObject, key: string): number {
  * are spelt as the report service spells them: do not correct them.
  */
 export class SiteReport {
+  readonly deviceId: number;
   readonly siteName: string;
   readonly institution: string | null;
   readonly avgConsumption: number;
@@ -43,7 +44,7 @@ export class SiteReport {
   readonly gaps: number;
 
   private constructor(json: JsonObject) {
-    readInt(json, "deviceId");
+    this.deviceId = readInt(json, "deviceId");
     this.siteName = readText(json, "siteName");
     this.institution = readTextOrNone(json, "institution");
     this.avgConsumption = readMeasure(json, "avgConsumption");

@@ -1,4 +1,14 @@
-import { asJsonObject, readInt, readNumber, readText, type JsonObject } from "./readers";
+import {
+  asJsonObject,
+  isJsonObject,
+  kindOf,
+  member,
+  readInt,
+  readNumber,
+  readText,
+  RecordError,
+  type JsonObject,
+} from "./readers";
 
 /**
  * One telemetry record of a Vask pump controller. The controller sends every key on every
@@ -83,4 +93,48 @@ export function vaskRecordSummaryFromEntry(json: unknown): VaskRecordSummary {
   const time = readNumber(entry, "Time");
   const volume = readNumber(entry, "Volume");
   return { energy, time, volume };
+}
+
+/** A day-log figure as the controller sends it: a number or a decimal text; none otherwise. */
+export type DayLogFigure = number | string | null;
+
+/**
+ * One entry of the day log as sent. Read leniently: the energy card sums decimal texts and keeps
+ * the figures summed before a bad entry, while the day-log summary takes numbers only
+ * (`vaskRecordSummaries`).
+ */
+export interface VaskDayLogEntry {
+  readonly Energy: DayLogFigure;
+  readonly Time: DayLogFigure;
+  readonly Volume: DayLogFigure;
+}
+
+function dayLogFigure(json: JsonObject, key: string): DayLogFigure {
+  const value = member(json, key);
+  return typeof value === "number" || typeof value === "string" ? value : null;
+}
+
+export function vaskDayLogEntryFromJson(json: unknown): VaskDayLogEntry {
+  const entry = isJsonObject(json) ? json : {};
+  return {
+    Energy: dayLogFigure(entry, "Energy"),
+    Time: dayLogFigure(entry, "Time"),
+    Volume: dayLogFigure(entry, "Volume"),
+  };
+}
+
+/** The day log as summaries; one figure that is no number fails the whole list. */
+export function vaskRecordSummaries(entries: readonly VaskDayLogEntry[]): VaskRecordSummary[] {
+  return entries.map((entry, index) => {
+    const number = (key: "Energy" | "Time" | "Volume"): number => {
+      const value = entry[key];
+      if (typeof value !== "number")
+        throw new RecordError(
+          key,
+          `"data[${index}].${key}": expected a number, found ${kindOf(value)}`,
+        );
+      return value;
+    };
+    return { energy: number("Energy"), time: number("Time"), volume: number("Volume") };
+  });
 }

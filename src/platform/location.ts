@@ -1,4 +1,4 @@
-import { Geolocation, type Position as PluginPosition } from "@capacitor/geolocation";
+import type { Geolocation, Position as PluginPosition } from "@capacitor/geolocation";
 import type { PermissionState } from "@capacitor/core";
 import type { LocationAdapter, LocationPermission, Position } from "../utils/location";
 import { isNativePlatform } from "./capacitor";
@@ -39,11 +39,21 @@ function isServiceOff(error: unknown): boolean {
   return error instanceof Error && error.message.includes(PLUGIN_DISABLED_TEXT);
 }
 
+type GeolocationPlugin = typeof Geolocation;
+
+let geolocationLoad: Promise<GeolocationPlugin> | null = null;
+
+/** The plugin, loaded with its first use. */
+function geolocation(): Promise<GeolocationPlugin> {
+  geolocationLoad ??= import("@capacitor/geolocation").then((m) => m.Geolocation);
+  return geolocationLoad;
+}
+
 /** Android through the Capacitor plugin; it throws from the permission calls while location is off. */
 class NativeLocation implements LocationAdapter {
   async isLocationServiceEnabled(): Promise<boolean> {
     try {
-      await Geolocation.checkPermissions();
+      await (await geolocation()).checkPermissions();
       return true;
     } catch (error) {
       if (isServiceOff(error)) return false;
@@ -51,15 +61,15 @@ class NativeLocation implements LocationAdapter {
     }
   }
   async checkPermission(): Promise<LocationPermission> {
-    return fromPermissionState((await Geolocation.checkPermissions()).location);
+    return fromPermissionState((await (await geolocation()).checkPermissions()).location);
   }
   async requestPermission(): Promise<LocationPermission> {
     return fromPermissionState(
-      (await Geolocation.requestPermissions({ permissions: ["location"] })).location,
+      (await (await geolocation()).requestPermissions({ permissions: ["location"] })).location,
     );
   }
   async getCurrentPosition(): Promise<Position> {
-    return toPosition(await Geolocation.getCurrentPosition());
+    return toPosition(await (await geolocation()).getCurrentPosition());
   }
 }
 

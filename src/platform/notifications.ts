@@ -1,4 +1,4 @@
-import { LocalNotifications } from "@capacitor/local-notifications";
+import type { LocalNotifications } from "@capacitor/local-notifications";
 import { debugLog, errorText } from "../utils/logger";
 import { isNativePlatform } from "./capacitor";
 
@@ -26,28 +26,47 @@ export const NOTIFICATION_ICON = "ic_launcher";
 /** Android's highest channel importance: heads-up with sound. */
 const IMPORTANCE_MAX = 5;
 
-/** Android through the Capacitor plugin, on the one "Device Notifications" channel. */
+type LocalNotificationsPlugin = typeof LocalNotifications;
+
+/**
+ * Android through the Capacitor plugin, on the one "Device Notifications" channel. The plugin
+ * loads with the first call, after the app's first page.
+ */
 class NativeNotifications implements NotificationsAdapter {
   private channelReady: Promise<void> = Promise.resolve();
+  private pluginLoad: Promise<LocalNotificationsPlugin> | null = null;
+
+  private plugin(): Promise<LocalNotificationsPlugin> {
+    this.pluginLoad ??= import("@capacitor/local-notifications").then((m) => m.LocalNotifications);
+    return this.pluginLoad;
+  }
 
   initialize(): void {
-    LocalNotifications.requestPermissions().catch((error: unknown) => {
-      debugLog(`notification permission: ${errorText(error)}`);
-    });
+    const plugin = this.plugin();
+    plugin
+      .then((notifications) => notifications.requestPermissions())
+      .catch((error: unknown) => {
+        debugLog(`notification permission: ${errorText(error)}`);
+      });
     // Creating a channel that exists leaves the user's own settings for it in place.
-    this.channelReady = LocalNotifications.createChannel({
-      id: DEVICE_CHANNEL_ID,
-      name: DEVICE_CHANNEL_NAME,
-      importance: IMPORTANCE_MAX,
-    }).catch((error: unknown) => {
-      debugLog(`notification channel: ${errorText(error)}`);
-    });
+    this.channelReady = plugin
+      .then((notifications) =>
+        notifications.createChannel({
+          id: DEVICE_CHANNEL_ID,
+          name: DEVICE_CHANNEL_NAME,
+          importance: IMPORTANCE_MAX,
+        }),
+      )
+      .catch((error: unknown) => {
+        debugLog(`notification channel: ${errorText(error)}`);
+      });
   }
 
   async show(notification: PhoneNotification): Promise<void> {
     // A notification posted to a channel that does not exist yet is dropped by Android.
     await this.channelReady;
-    await LocalNotifications.schedule({
+    const notifications = await this.plugin();
+    await notifications.schedule({
       notifications: [
         {
           id: notification.id,

@@ -1,4 +1,4 @@
-import { SecureStorage } from "@aparajita/capacitor-secure-storage";
+import type { SecureStorage } from "@aparajita/capacitor-secure-storage";
 import { isNativePlatform } from "./capacitor";
 import { BrowserSecureStore } from "./browser_secure_store";
 import type { SecureStoreBackend } from "./secure_store_backend";
@@ -18,20 +18,32 @@ export const SecureKeys = {
 
 export type SecureKey = (typeof SecureKeys)[keyof typeof SecureKeys];
 
-/** Android Keystore through the Capacitor plugin. */
+type SecureStoragePlugin = typeof SecureStorage;
+
+/**
+ * Android Keystore through the Capacitor plugin, which loads with its first use: a browser never
+ * needs it, and the app's first page does not wait for it.
+ */
 class NativeSecureStore implements SecureStoreBackend {
+  private pluginLoad: Promise<SecureStoragePlugin> | null = null;
+
+  private plugin(): Promise<SecureStoragePlugin> {
+    this.pluginLoad ??= import("@aparajita/capacitor-secure-storage").then((m) => m.SecureStorage);
+    return this.pluginLoad;
+  }
+
   async read(key: string): Promise<string | null> {
-    const value = await SecureStorage.get(key, false);
+    const value = await (await this.plugin()).get(key, false);
     return typeof value === "string" ? value : null;
   }
   async write(key: string, value: string): Promise<void> {
-    await SecureStorage.set(key, value, false);
+    await (await this.plugin()).set(key, value, false);
   }
   async delete(key: string): Promise<void> {
-    await SecureStorage.remove(key);
+    await (await this.plugin()).remove(key);
   }
   async deleteAll(): Promise<void> {
-    await SecureStorage.clear();
+    await (await this.plugin()).clear();
   }
 }
 

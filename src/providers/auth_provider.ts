@@ -1,10 +1,16 @@
-import { getApiData } from "../api/api_requests";
-import { readObject, readReplyData, readTextOrNone } from "../models/readers";
 import { isTokenExpired } from "../platform/jwt";
 import { secureStore, SecureKeys } from "../platform/secure_store";
 import { ChangeNotifier } from "../utils/change_notifier";
 import { sessionEvents } from "../utils/globals";
-import { debugLog, errorText } from "../utils/logger";
+import { logFailure } from "../utils/logger";
+
+interface StoredSignIn {
+  token: string | null;
+  firstName: string | null;
+  email: string | null;
+  partner: string | null;
+  currency: string | null;
+}
 
 /**
  * The sign-in store: the login token and a few user fields, mirrored in the secure store so the
@@ -55,12 +61,13 @@ export class AuthProvider extends ChangeNotifier {
 
   private async fetchProfile(): Promise<void> {
     try {
-      const reply = await getApiData("profile");
-      const user = readObject(readReplyData(reply.data), "user");
-      this.vaskPartnerUID = readTextOrNone(user, "vask_partner_uid");
+      // The profile's request code loads with it: the sign-in page itself needs none of it.
+      const { getProfile } = await import("../api/profile");
+      const profile = await getProfile();
+      this.vaskPartnerUID = profile.vask_partner_uid;
       await secureStore.write(SecureKeys.vaskPartnerUID, this.vaskPartnerUID);
     } catch (error) {
-      debugLog(`profile: ${errorText(error)}`);
+      logFailure("profile: ", error);
     }
   }
 
@@ -77,18 +84,42 @@ export class AuthProvider extends ChangeNotifier {
     return false;
   }
 
+  /**
+   * Start-up's one read of the remembered sign-in: takes it when its token has not expired and
+   * gives true. Otherwise nothing is taken and nothing deleted: the sign-in page that shows then
+   * reads the remembered e-mail and password before its own check clears the store.
+   */
+  async restoreSignIn(): Promise<boolean> {
+    const stored = await this.readStored();
+    if (stored.token === null || isTokenExpired(stored.token)) return false;
+    this.assign(stored);
+    this.notifyListeners();
+    return true;
+  }
+
   async _loadStoredData(): Promise<void> {
     await this.readStoredData();
     this.notifyListeners();
   }
 
   private async readStoredData(): Promise<void> {
-    // Read everything first and assign at once, so no render sees half a sign-in.
-    const token = await secureStore.read(SecureKeys.jwtToken);
-    const firstName = await secureStore.read(SecureKeys.firstName);
-    const email = await secureStore.read(SecureKeys.email);
-    const partner = await secureStore.read(SecureKeys.vaskPartnerUID);
-    const currency = await secureStore.read(SecureKeys.currency);
+    this.assign(await this.readStored());
+  }
+
+  /** The five stored values, asked for at once (the store serves them in this order). */
+  private async readStored(): Promise<StoredSignIn> {
+    const [token, firstName, email, partner, currency] = await Promise.all([
+      secureStore.read(SecureKeys.jwtToken),
+      secureStore.read(SecureKeys.firstName),
+      secureStore.read(SecureKeys.email),
+      secureStore.read(SecureKeys.vaskPartnerUID),
+      secureStore.read(SecureKeys.currency),
+    ]);
+    return { token, firstName, email, partner, currency };
+  }
+
+  /** Takes every field at once, so no render sees half a sign-in. */
+  private assign({ token, firstName, email, partner, currency }: StoredSignIn): void {
     this.loginToken = token;
     this.firstName = firstName;
     this.email = email;

@@ -5,7 +5,6 @@ import { ChangeNotifier } from "../utils/change_notifier";
  * screen, and that screen's Dashboard tab lowers it when it offers to edit the settings.
  */
 export class MessageProvider extends ChangeNotifier {
-  readonly message: readonly string[] = [];
   isNewDevice = false;
 
   setIsNewDevice(value: boolean): void {

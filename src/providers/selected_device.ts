@@ -3,16 +3,11 @@ import { ChangeNotifier } from "../utils/change_notifier";
 
 /**
  * The one device that the device views work on: the device screen's Dashboard tab puts the device
- * it loaded here, and every switch change and saved setting replaces it with the device the
+ * here once its data arrive, and every switch change and saved setting replaces it with the device the
  * server returned, so the views created afterwards see the new values.
  */
 export class SelectedDevice extends ChangeNotifier {
   device: Device | null = null;
-
-  /** The held device, or none. */
-  get selectedDevice(): Device | null {
-    return this.device;
-  }
 
   setSelectedDevice(device: Device): void {
     this.device = device;
@@ -23,10 +18,5 @@ export class SelectedDevice extends ChangeNotifier {
   clearSelectedDevice(): void {
     this.device = null;
     this.notifyListeners();
-  }
-
-  /** The same as `clearSelectedDevice`. */
-  clear(): void {
-    this.clearSelectedDevice();
   }
 }

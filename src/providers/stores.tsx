@@ -1,7 +1,9 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
+  useMemo,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -13,7 +15,7 @@ export type StoreClass<T extends ChangeNotifier> = new () => T;
 /**
  * Holds the app-wide stores. Each is created by its constructor when first asked for and lives
  * until the registry is disposed; code outside components reaches the same instances through
- * `appStores`.
+ * `storesKey`.
  */
 export class StoreRegistry {
   private readonly instances = new Map<StoreClass<ChangeNotifier>, ChangeNotifier>();
@@ -52,8 +54,11 @@ export class StoreRegistry {
   }
 }
 
-/** The registry of the running app. Tests replace it through `StoresProvider`. */
-export let appStores = new StoreRegistry();
+/**
+ * The registry of the mounted tree, for code that runs outside a component (as `navigatorKey` is
+ * for the router). `StoresProvider` fills it in; it is empty while no tree is mounted.
+ */
+export const storesKey: { current: StoreRegistry | null } = { current: null };
 
 const StoresContext = createContext<StoreRegistry | null>(null);
 
@@ -65,15 +70,14 @@ export function StoresProvider({
   registry?: StoreRegistry;
   children: ReactNode;
 }) {
-  const [stores] = useState(() => {
-    const chosen = registry ?? new StoreRegistry();
-    appStores = chosen;
-    return chosen;
-  });
+  const [stores] = useState(() => registry ?? new StoreRegistry());
   useEffect(() => {
-    appStores = stores;
+    storesKey.current = stores;
     stores.retain();
-    return () => stores.release();
+    return () => {
+      if (storesKey.current === stores) storesKey.current = null;
+      stores.release();
+    };
   }, [stores]);
   return <StoresContext value={stores}>{children}</StoresContext>;
 }
@@ -84,17 +88,47 @@ function useRegistry(): StoreRegistry {
   return stores;
 }
 
-/** Reads a store and re-renders whenever it notifies. */
-export function useWatch<T extends ChangeNotifier>(type: StoreClass<T>): T {
+/**
+ * Reads a store and re-renders whenever it notifies. With `select`, hands back the selected value
+ * instead and re-renders only when that value changes (compared with `Object.is`), so a component
+ * that shows one field is left alone when another changes. A selector that builds a new object or
+ * list gives a new value on every notification; select the field itself where that matters.
+ */
+export function useWatch<T extends ChangeNotifier>(type: StoreClass<T>): T;
+export function useWatch<T extends ChangeNotifier, S>(
+  type: StoreClass<T>,
+  select: (store: T) => S,
+): S;
+export function useWatch<T extends ChangeNotifier, S>(
+  type: StoreClass<T>,
+  select?: (store: T) => S,
+): T | S {
   const store = useRegistry().get(type);
-  useSyncExternalStore(
-    (onChange) => {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
       store.addListener(onChange);
       return () => store.removeListener(onChange);
     },
-    () => store.changeVersion,
+    [store],
   );
-  return store;
+  // One selected value per notification: React asks for the snapshot several times per render and
+  // must get the same value back until the store changes.
+  const selectedSnapshot = useMemo(() => {
+    if (!select) return null;
+    let version = -1;
+    let value: S;
+    return () => {
+      if (store.changeVersion !== version) {
+        version = store.changeVersion;
+        value = select(store);
+      }
+      return value;
+    };
+  }, [store, select]);
+  const versionSnapshot = useCallback(() => store.changeVersion, [store]);
+  useSyncExternalStore<number | S>(subscribe, selectedSnapshot ?? versionSnapshot);
+  // The snapshot function hands back the value React has just rendered with: it is cached per change.
+  return selectedSnapshot ? selectedSnapshot() : store;
 }
 
 /** Reads a store without listening. */

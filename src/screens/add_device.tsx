@@ -1,5 +1,197 @@
-import { PlaceholderScreen } from "../widgets/placeholder_screen";
+import Box from "@mui/material/Box";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { MuiTelInput, type MuiTelInputCountry, type MuiTelInputInfo } from "mui-tel-input";
+import { useState } from "react";
+import { Controller, useForm } from "react-hook-form";
+import { addDevice, type AddDeviceBody } from "../api/device_admin";
+import { RecordError } from "../models/readers";
+import { MessageProvider } from "../providers/message_provider";
+import { useRead } from "../providers/stores";
+import { colors } from "../theme";
+import { logFailure } from "../utils/logger";
+import { RouteNames, useNavigateTo } from "../utils/routes";
+import { CustomButton } from "../widgets/button";
+import { ScreenFrame } from "../widgets/screen_frame";
+import { showSnackBar } from "../widgets/show_snackbar";
+import { deviceScreenArguments } from "./device/device_screen_arguments";
+import { useFormSubmit } from "./use_form_submit";
 
+const START_COUNTRY: MuiTelInputCountry = "UG";
+const START_DIAL_CODE = "+256";
+
+interface AddDeviceForm {
+  serial: string;
+  alias: string;
+  location: string;
+  details: string;
+  /** The local number, as typed after the dial code. */
+  phone: string;
+  email: string;
+}
+
+interface InputSpec {
+  name: Exclude<keyof AddDeviceForm, "phone">;
+  label: string;
+  message: string;
+  type?: string;
+  hint?: string;
+}
+
+const BEFORE_PHONE: readonly InputSpec[] = [
+  { name: "serial", label: "Serial Number", message: "Please enter a serial number" },
+  { name: "alias", label: "Device Name", message: "Please enter a name" },
+  { name: "location", label: "Device Location", message: "Please enter a location" },
+  { name: "details", label: "Details", message: "Please enter details" },
+];
+
+const EMAIL: InputSpec = {
+  name: "email",
+  label: "Notification Email",
+  message: "Please enter a valid email",
+  type: "email",
+  hint: "e.g. alerts@example.com",
+};
+
+/** Shown when the server answered without the device it added. */
+export const NOT_ADDED_MESSAGE = "The device could not be added";
+
+const PHONE_MESSAGE = "Please enter a valid phone number";
+
+/** The phone check: a local number, written without its leading zero. */
+export function checkLocalPhone(text: string): true | string {
+  return (text !== "" && !text.startsWith("0")) || PHONE_MESSAGE;
+}
+
+/** The country's code beside its dial code, in place of a flag picture fetched from the web. */
+function countryBadge(isoCode: MuiTelInputCountry) {
+  return (
+    <Typography component="span" sx={{ fontSize: 12, fontWeight: 700, color: colors.primary }}>
+      {isoCode}
+    </Typography>
+  );
+}
+
+/**
+ * "/add-device": names a device of the platform by its serial and gives it a name, place,
+ * details and the phone and e-mail its alerts go to. On success the device's screen replaces the
+ * form, with the offer to edit its settings.
+ */
 export function AddDeviceScreen() {
-  return <PlaceholderScreen title="Add Device" name="AddDeviceScreen" />;
+  const messages = useRead(MessageProvider);
+  const navigate = useNavigateTo();
+  const { shown, guard } = useFormSubmit();
+  const [isLoading, setIsLoading] = useState(false);
+  const [dialCode, setDialCode] = useState(START_DIAL_CODE);
+  // What the phone input shows: the dial code, then the local number.
+  const [phoneShown, setPhoneShown] = useState(START_DIAL_CODE);
+
+  const {
+    register,
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<AddDeviceForm>({
+    mode: "onSubmit",
+    reValidateMode: "onSubmit",
+    defaultValues: { serial: "", alias: "", location: "", details: "", phone: "", email: "" },
+  });
+
+  async function _handleSubmit(form: AddDeviceForm) {
+    setIsLoading(true);
+    try {
+      const body: AddDeviceBody = {
+        alias: form.alias,
+        details: form.details,
+        location: form.location,
+        email: form.email,
+        phone: `${dialCode}${form.phone}`,
+      };
+      const device = await addDevice(form.serial, body);
+      if (!shown.current) return;
+      showSnackBar("Device added successfully");
+      messages.setIsNewDevice(true);
+      navigate(RouteNames.deviceDetails, deviceScreenArguments(device), { replace: true });
+    } catch (error) {
+      logFailure("add device: ", error, "error");
+      // A reply that names no device: the request layer had nothing to say about it.
+      if (shown.current && error instanceof RecordError) showSnackBar(NOT_ADDED_MESSAGE);
+    } finally {
+      if (shown.current) setIsLoading(false);
+    }
+  }
+
+  const textInput = (input: InputSpec) => {
+    const { ref, ...field } = register(input.name, {
+      validate: (value) => value !== "" || input.message,
+    });
+    const error = errors[input.name];
+    return (
+      <TextField
+        key={input.name}
+        {...field}
+        inputRef={ref}
+        label={input.label}
+        type={input.type ?? "text"}
+        placeholder={input.hint}
+        fullWidth
+        error={error !== undefined}
+        helperText={error?.message}
+      />
+    );
+  };
+
+  return (
+    <ScreenFrame title="Add Device">
+      <Box
+        component="form"
+        noValidate
+        aria-label="Add device"
+        onSubmit={guard((event) => handleSubmit(_handleSubmit)(event))}
+        sx={{ display: "flex", flexDirection: "column", gap: 2, p: 2 }}
+      >
+        {BEFORE_PHONE.map(textInput)}
+        <Controller
+          name="phone"
+          control={control}
+          rules={{ validate: checkLocalPhone }}
+          render={({ field, fieldState }) => (
+            <MuiTelInput
+              label="Notification Phone"
+              placeholder="712345678"
+              value={phoneShown}
+              defaultCountry={START_COUNTRY}
+              preferredCountries={[START_COUNTRY]}
+              forceCallingCode
+              disableFormatting
+              focusOnSelectCountry
+              getFlagElement={(isoCode) => countryBadge(isoCode)}
+              onChange={(value: string, info: MuiTelInputInfo) => {
+                const code = info.countryCallingCode ? `+${info.countryCallingCode}` : dialCode;
+                setDialCode(code);
+                setPhoneShown(value);
+                field.onChange(localPart(value, code));
+              }}
+              onBlur={field.onBlur}
+              inputRef={field.ref}
+              name={field.name}
+              fullWidth
+              error={fieldState.error !== undefined}
+              helperText={fieldState.error?.message}
+            />
+          )}
+        />
+        {textInput(EMAIL)}
+        <CustomButton type="submit" loading={isLoading} ariaLabel="Add Device">
+          Add Device
+        </CustomButton>
+      </Box>
+    </ScreenFrame>
+  );
+}
+
+/** The local number of the phone input's text: what follows the dial code, blanks removed. */
+export function localPart(value: string, dialCode: string): string {
+  const rest = value.startsWith(dialCode) ? value.slice(dialCode.length) : value;
+  return rest.replace(/\s+/g, "");
 }

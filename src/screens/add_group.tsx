@@ -1,5 +1,156 @@
-import { PlaceholderScreen } from "../widgets/placeholder_screen";
+import Box from "@mui/material/Box";
+import TextField from "@mui/material/TextField";
+import { useState } from "react";
+import { useForm } from "react-hook-form";
+import { useNavigate } from "react-router";
+import type { GroupArguments, GroupBody } from "../api/groups";
+import { GroupsProvider } from "../providers/groups_provider";
+import { useRead } from "../providers/stores";
+import { errorText, logger } from "../utils/logger";
+import { navigatorKey } from "../utils/globals";
+import { RouteNames } from "../utils/routes";
+import { CustomButton } from "../widgets/button";
+import { ScreenFrame } from "../widgets/screen_frame";
+import { showSnackBar } from "../widgets/show_snackbar";
+import { useFormSubmit } from "./use_form_submit";
 
-export function AddGroupScreen() {
-  return <PlaceholderScreen title="Add Group" name="AddGroupScreen" />;
+interface InputSpec {
+  name: keyof GroupBody;
+  label: string;
+  hint: string;
+  message: string;
+  type?: string;
+}
+
+const INPUTS: readonly InputSpec[] = [
+  {
+    name: "name",
+    label: "Group Name",
+    hint: "e.g Sales Team",
+    message: "Please enter a group name",
+  },
+  {
+    name: "email",
+    label: "Email",
+    hint: "e.g team@example.com",
+    message: "Please enter a valid email address",
+    type: "email",
+  },
+  {
+    name: "phone",
+    label: "Phone Number",
+    hint: "e.g 0712345678",
+    message: "Please enter a phone number",
+    type: "tel",
+  },
+  {
+    name: "address",
+    label: "Physical Address",
+    hint: "e.g 1234, Nairobi",
+    message: "Please enter an address",
+  },
+];
+
+export interface AddGroupScreenProps {
+  /** The group to edit; none makes a new group. The mode is decided once, when the form opens. */
+  group?: GroupArguments | null;
+}
+
+/**
+ * Creates a group (route "/add-group") or edits one (opened over the group's settings). Each
+ * input is checked only on submit and only for being empty; the server judges the rest.
+ */
+export function AddGroupScreen({ group: given = null }: AddGroupScreenProps) {
+  const store = useRead(GroupsProvider);
+  const navigate = useNavigate();
+  const [group] = useState(given);
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const { shown, guard } = useFormSubmit();
+
+  const {
+    register,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<GroupBody>({
+    mode: "onSubmit",
+    defaultValues: {
+      name: group?.name ?? "",
+      email: group?.email ?? "",
+      phone: group?.phone ?? "",
+      address: group?.address ?? "",
+    },
+  });
+
+  const leaveAfterCreate = (created: GroupArguments | null) => {
+    if (created !== null) {
+      void navigate(RouteNames.groupDetails, { replace: true });
+    } else if (navigatorKey.current?.canGoBack() ?? true) {
+      // The server made the group without saying which: back to the list, which shows it.
+      void navigate(-1);
+    } else {
+      void navigate(RouteNames.groups, { replace: true });
+    }
+  };
+
+  async function _handleSubmit(body: GroupBody) {
+    setIsSubmitting(true);
+    try {
+      if (group === null) {
+        const created = await store.addGroup(body);
+        showSnackBar("Group added successfully");
+        if (!shown.current) return;
+        void store.fetchGroups();
+        leaveAfterCreate(created);
+      } else {
+        await store.updateGroup(group.id, body);
+        showSnackBar("Group updated successfully");
+        if (!shown.current) return;
+        void store.fetchGroups();
+        void navigate(-1);
+      }
+    } catch (error) {
+      logger.error(`${group === null ? "add" : "update"} group: ${errorText(error)}`);
+    } finally {
+      if (shown.current) setIsSubmitting(false);
+    }
+  }
+
+  return (
+    <ScreenFrame title={group === null ? "Add Group" : "Edit Group"}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={guard((event) => handleSubmit(_handleSubmit)(event))}
+        sx={{ display: "flex", flexDirection: "column", gap: 2, p: 2 }}
+      >
+        {INPUTS.map((input) => {
+          const { ref, ...field } = register(input.name, {
+            validate: (value) => value !== "" || input.message,
+          });
+          const error = errors[input.name];
+          return (
+            <TextField
+              key={input.name}
+              label={input.label}
+              placeholder={input.hint}
+              type={input.type ?? "text"}
+              fullWidth
+              inputRef={ref}
+              error={error !== undefined}
+              helperText={error?.message}
+              slotProps={{ inputLabel: { shrink: true } }}
+              {...field}
+            />
+          );
+        })}
+        <CustomButton
+          type="submit"
+          loading={isSubmitting}
+          ariaLabel={group === null ? "Add Group" : "Save Changes"}
+        >
+          {group === null ? "Add Group" : "Save Changes"}
+        </CustomButton>
+      </Box>
+    </ScreenFrame>
+  );
 }

@@ -1,12 +1,151 @@
-import { PlaceholderScreen } from "../widgets/placeholder_screen";
+import CheckCircle from "@mui/icons-material/CheckCircle";
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import Typography from "@mui/material/Typography";
+import { useLocation } from "react-router";
+import type { UserPlan } from "../api/billing";
+import { colors } from "../theme";
+import { SUBSCRIPTION_PLANS, type SubscriptionPlan } from "../utils/constants";
+import { CustomButton } from "../widgets/button";
+import { ScreenFrame } from "../widgets/screen_frame";
 
-export type UserPlan = Record<string, unknown>;
+export type { UserPlan };
 
+/** The navigation state with which the billing screen opens the plans page. */
+export interface BillingPlansArguments {
+  userPlan: UserPlan;
+}
+
+/** The plan in the navigation state, or an empty plan when the page was opened by its route. */
+export function readBillingPlansArguments(state: unknown): UserPlan {
+  if (typeof state !== "object" || state === null || !("userPlan" in state)) return {};
+  const plan: unknown = state.userPlan;
+  if (typeof plan !== "object" || plan === null) return {};
+  const category = "accountCategory" in plan ? plan.accountCategory : null;
+  return { accountCategory: typeof category === "string" ? category : null };
+}
+
+/** The "/billing-plans" route: the plans page for the plan the billing screen handed over. */
+export function BillingPlansRoute() {
+  const location = useLocation();
+  return <BillingPlans userPlan={readBillingPlansArguments(location.state)} />;
+}
+
+/** The one button of a plan card, in this order of rules; none for the current plan. */
+export function planButton(
+  userPlan: UserPlan,
+  plan: SubscriptionPlan,
+  index: number,
+): "Subscribe" | "Contact Sales Team" | "Downgrade" | null {
+  const category = userPlan.accountCategory ?? null;
+  if (category === null) return "Subscribe";
+  if (index === SUBSCRIPTION_PLANS.length - 1) return "Contact Sales Team";
+  if (category === plan.name) return null;
+  return "Downgrade";
+}
+
+const BUTTON_LOOK = {
+  Subscribe: { color: colors.action, outlined: false },
+  "Contact Sales Team": { color: colors.action, outlined: true },
+  Downgrade: { color: colors.delete, outlined: true },
+} as const;
+
+/**
+ * A button whose action the platform offers no request for: shown disabled, in its colours, so it
+ * reads as the button it will be without promising anything.
+ */
+export function UnavailableButton({
+  label,
+  color,
+  outlined,
+}: {
+  label: string;
+  color: string;
+  outlined: boolean;
+}) {
+  return (
+    <Box
+      sx={{
+        "& .MuiButton-root.Mui-disabled": outlined
+          ? { color, borderColor: color }
+          : { color: colors.white, backgroundColor: color },
+      }}
+    >
+      <CustomButton onPressed={null} color={color} outlined={outlined}>
+        {label}
+      </CustomButton>
+    </Box>
+  );
+}
+
+/** The four subscription plans, the account's current one marked. */
 export function BillingPlans({ userPlan }: { userPlan: UserPlan }) {
   return (
-    <PlaceholderScreen
-      title="Billing Plans"
-      name={`BillingPlans (${Object.keys(userPlan).length} plan fields)`}
-    />
+    <ScreenFrame title="Billing Plans">
+      <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2 }}>
+        <Box>
+          <Typography component="h2" sx={{ fontSize: 20 }}>
+            Tovla Subscription Plans
+          </Typography>
+          <Typography sx={{ color: colors.grey }}>
+            Choose the perfect plan for your business or personal needs
+          </Typography>
+        </Box>
+        {SUBSCRIPTION_PLANS.map((plan, index) => (
+          <SubscriptionPlanCard key={plan.name} plan={plan} index={index} userPlan={userPlan} />
+        ))}
+      </Box>
+    </ScreenFrame>
+  );
+}
+
+function SubscriptionPlanCard({
+  plan,
+  index,
+  userPlan,
+}: {
+  plan: SubscriptionPlan;
+  index: number;
+  userPlan: UserPlan;
+}) {
+  const isCurrent = userPlan.accountCategory === plan.name;
+  const button = planButton(userPlan, plan, index);
+  return (
+    <Card
+      component="section"
+      aria-label={plan.name}
+      sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1 }}
+    >
+      {isCurrent && (
+        <Typography
+          sx={{
+            alignSelf: "flex-end",
+            color: colors.currentPlan,
+            border: `1px solid ${colors.currentPlan}`,
+            borderRadius: "16px",
+            px: 1.5,
+            py: 0.25,
+            fontSize: 12,
+          }}
+        >
+          Current Plan
+        </Typography>
+      )}
+      <Typography component="h3" sx={{ fontSize: 20, fontWeight: 700 }}>
+        {plan.name}
+      </Typography>
+      <Typography>{plan.tagline}</Typography>
+      <Typography sx={{ fontSize: 32, fontWeight: 700 }}>{plan.price}</Typography>
+      <Typography sx={{ fontSize: 20, fontWeight: 700 }}>Features:</Typography>
+      <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
+        {plan.features.map((feature) => (
+          <Box component="li" key={feature} sx={{ display: "flex", gap: 1, alignItems: "center" }}>
+            <CheckCircle sx={{ color: colors.action, fontSize: 20 }} />
+            <Typography>{feature}</Typography>
+          </Box>
+        ))}
+      </Box>
+      {button !== null && <UnavailableButton label={button} {...BUTTON_LOOK[button]} />}
+    </Card>
   );
 }

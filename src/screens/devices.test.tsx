@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { useState } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { DEMO_API } from "../mocks/config";
 import { allDevices, deviceSummaryJson } from "../mocks/data/devices";
 import { devicesOfGroup, findGroup } from "../mocks/data/groups";
@@ -10,7 +10,9 @@ import { authorise } from "../mocks/handlers/auth";
 import { server } from "../mocks/node";
 import { GroupsProvider, type GroupArguments } from "../providers/groups_provider";
 import { useRead } from "../providers/stores";
+import { gate } from "../test/gate";
 import { renderApp, storeDemoSignIn } from "../test/render_app";
+import { apiPath, recordRequests } from "../test/requests";
 import { settleRequestsAfterEach, withoutUnreadAlerts } from "../test/settle_requests";
 import { DevicesScreen, GROUP_DETAILS_SOURCE } from "./devices";
 
@@ -19,21 +21,16 @@ const LAZY = { timeout: 5000 };
 settleRequestsAfterEach();
 withoutUnreadAlerts();
 
-/** Every address the app asked the platform for, in order, without the API base. */
-let asked: string[] = [];
-const onRequest = ({ request }: { request: Request }) => {
-  asked.push(request.url.replace(`${DEMO_API}/`, ""));
-};
+/** Every request the app sent to the platform in this test, in order. */
+let requests: Request[] = [];
 beforeEach(() => {
-  asked = [];
-  server.events.on("request:start", onRequest);
+  requests = recordRequests();
 });
-afterEach(() => {
-  server.events.removeListener("request:start", onRequest);
-});
+/** Their addresses without the API base. */
+const asked = () => requests.map(apiPath);
 
 const listRequests = () =>
-  asked.filter((url) => url.startsWith("devices?") || /^groups\/[^/]+\/devices/.test(url));
+  asked().filter((url) => url.startsWith("devices?") || /^groups\/[^/]+\/devices/.test(url));
 
 function cards() {
   return screen
@@ -52,8 +49,7 @@ function card(serial: string) {
 }
 
 async function openDevicesTab() {
-  await storeDemoSignIn();
-  const app = renderApp({ entries: ["/dmc-layout"] });
+  const app = await renderApp(null, { signedIn: true, entries: ["/dmc-layout"] });
   await screen.findByRole("searchbox", { name: "Search devices" }, LAZY);
   return app;
 }
@@ -74,7 +70,7 @@ function renderGroupList(group: GroupArguments | null, source = GROUP_DETAILS_SO
     });
     return <DevicesScreen id="0" source={source} />;
   }
-  return renderApp({ entries: ["/host"], routes: [{ path: "/host", Component: GroupHost }] });
+  return renderApp(null, { entries: ["/host"], routes: [{ path: "/host", Component: GroupHost }] });
 }
 
 describe("devices list", () => {
@@ -94,14 +90,11 @@ describe("devices list", () => {
   });
 
   it("shows only the reply to the latest search, even when an earlier one arrives last", async () => {
-    let releaseFirst: () => void = () => undefined;
-    const firstHeld = new Promise<void>((resolve) => {
-      releaseFirst = resolve;
-    });
+    const firstHeld = gate();
     server.use(
       http.get(`${DEMO_API}/devices`, async ({ request }) => {
         // Falls through to the demo platform once released.
-        if (new URL(request.url).searchParams.get("search") === "c") await firstHeld;
+        if (new URL(request.url).searchParams.get("search") === "c") await firstHeld.opened;
       }),
     );
     await openDevicesTab();
@@ -116,8 +109,8 @@ describe("devices list", () => {
     expect(matching.length).toBeGreaterThan(0);
     await waitFor(() => expect(cards()).toHaveLength(matching.length), LAZY);
 
-    releaseFirst();
-    await waitFor(() => expect(asked.filter((url) => url.endsWith("search=c"))).toHaveLength(1));
+    firstHeld.open();
+    await waitFor(() => expect(asked().filter((url) => url.endsWith("search=c"))).toHaveLength(1));
     // Give the late reply every chance to land before looking.
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(cards()).toHaveLength(matching.length);
@@ -224,10 +217,10 @@ describe("devices list", () => {
     expect(screen.getByRole("button", { name: "Add device" })).toBeInTheDocument();
 
     await user.click(screen.getByRole("button", { name: "Wireless Functions" }));
-    expect(await screen.findByRole("heading", { name: "Bluetooth Devices" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "Wireless Functions" })).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Back" }));
     await waitFor(() =>
-      expect(screen.queryByRole("heading", { name: "Bluetooth Devices" })).not.toBeInTheDocument(),
+      expect(screen.queryByRole("heading", { name: "Wireless Functions" })).not.toBeInTheDocument(),
     );
     // Opening the scan page shrank its button again.
     expect(screen.getByRole("button", { name: "Wireless functions" })).toBeInTheDocument();
@@ -241,7 +234,7 @@ describe("devices list", () => {
 describe("a group's devices", () => {
   it("asks for the group once, searches it on the phone, and opens devices with the group's id", async () => {
     await storeDemoSignIn();
-    const app = renderGroupList(groupArguments(2));
+    const app = await renderGroupList(groupArguments(2));
     const members = devicesOfGroup(2);
     await waitFor(() => expect(cards()).toHaveLength(members.length), LAZY);
     expect(listRequests()).toEqual(["groups/2/devices"]);
@@ -278,7 +271,7 @@ describe("a group's devices", () => {
 
   it("shows all of the group again after a pull, then searches the fresh reply once per device", async () => {
     await storeDemoSignIn();
-    renderGroupList(groupArguments(3));
+    await renderGroupList(groupArguments(3));
     const members = devicesOfGroup(3);
     await waitFor(() => expect(cards()).toHaveLength(members.length), LAZY);
     const target = members[0]?.json;
@@ -316,7 +309,7 @@ describe("a group's devices", () => {
       }),
     );
     await storeDemoSignIn();
-    renderGroupList(groupArguments(1));
+    await renderGroupList(groupArguments(1));
     await waitFor(() => expect(cards()).toHaveLength(22), LAZY);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(listRequests()).toEqual(["groups/1/devices"]);
@@ -324,7 +317,7 @@ describe("a group's devices", () => {
 
   it("lists all of the account's devices with the floating buttons when no group is selected", async () => {
     await storeDemoSignIn();
-    renderGroupList(null);
+    await renderGroupList(null);
     await waitFor(() => expect(cards().length).toBeGreaterThan(0), LAZY);
     expect(listRequests()[0]).toBe("devices?page=1&pageSize=20&search");
     expect(screen.getByRole("button", { name: "Add device" })).toBeInTheDocument();

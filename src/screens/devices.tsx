@@ -9,27 +9,29 @@ import AccordionSummary from "@mui/material/AccordionSummary";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
-import { green, grey, orange } from "@mui/material/colors";
+import { deepOrange, green, grey, orange } from "@mui/material/colors";
 import Dialog from "@mui/material/Dialog";
 import Divider from "@mui/material/Divider";
 import Fab from "@mui/material/Fab";
 import Typography from "@mui/material/Typography";
 import { useQuery } from "@tanstack/react-query";
-import { useState, type ReactNode } from "react";
-import { useLocation, useNavigate } from "react-router";
+import { useEffect, useState, type ReactNode } from "react";
 import { devicesListOptions, groupDevicesOptions, matchGroupDevices } from "../api/device_list";
-import { latestRecordQuery } from "../api/devices";
+import { latestRecordQuery } from "../api/records";
 import type { DeviceSummary } from "../models/device_summary";
 import { GroupsProvider, type GroupArguments } from "../providers/groups_provider";
 import { useRead } from "../providers/stores";
 import { CARD_RADIUS, colors } from "../theme";
-import { RouteNames } from "../utils/routes";
+import { preloadRoute } from "../utils/route_preload";
+import { RouteNames, useNavigateTo } from "../utils/routes";
 import { QuickView } from "../widgets/device_quick_view";
 import { PagedList, usePagedList } from "../widgets/paged_list";
 import { SearchInput } from "../widgets/search_input";
 import { SelectDeviceDetails } from "../widgets/select_device_details";
+import { usePageOverScreen } from "../widgets/use_page_over_screen";
 import { BleDevices } from "./device/ble_devices";
 import { deviceScreenArguments } from "./device/device_screen_arguments";
+import { DeviceKind } from "../models/device_kind";
 
 /** The host that lists one group's devices. */
 export const GROUP_DETAILS_SOURCE = "/group-details";
@@ -54,7 +56,8 @@ export interface MyCustomChipProps {
 /** A small pill with a dot: the device's online state. */
 export function MyCustomChip({ text, warning }: MyCustomChipProps) {
   const shade = warning ? orange : green;
-  const ink = warning ? shade[800] : shade[700];
+  // The darkest shades that still read as orange and green, at 4.5:1 or more on the pale fill.
+  const ink = warning ? deepOrange[900] : shade[800];
   return (
     <Box
       component="span"
@@ -97,7 +100,7 @@ export interface DeviceItemProps {
  * as soon as the card is built, whether or not it is opened.
  */
 export function DeviceItem({ device, groupArguments }: DeviceItemProps) {
-  const navigate = useNavigate();
+  const navigate = useNavigateTo();
   // Nothing is cached across lists (gcTime 0), so each new card asks for the record again.
   const { data: record, isPending: isLoading } = useQuery(
     latestRecordQuery(device.serial, "fetchRecord"),
@@ -105,9 +108,7 @@ export function DeviceItem({ device, groupArguments }: DeviceItemProps) {
   const online = device.log_status === "1";
 
   const openDashboard = () => {
-    void navigate(RouteNames.deviceDetails, {
-      state: deviceScreenArguments(device, groupArguments?.id ?? null),
-    });
+    navigate(RouteNames.deviceDetails, deviceScreenArguments(device, groupArguments?.id ?? null));
   };
 
   return (
@@ -168,7 +169,11 @@ export function DeviceItem({ device, groupArguments }: DeviceItemProps) {
             <CircularProgress aria-label="Loading record" />
           </Box>
         ) : (
-          <QuickView record={record ?? null} version={device.version ?? 1} status={device.status} />
+          <QuickView
+            record={record ?? null}
+            version={device.version ?? DeviceKind.standard}
+            status={device.status}
+          />
         )}
       </AccordionDetails>
     </Accordion>
@@ -177,25 +182,14 @@ export function DeviceItem({ device, groupArguments }: DeviceItemProps) {
 
 // ---- floating buttons ---------------------------------------------------------------------------
 
-/** Navigation state flag of the pushed Bluetooth page, kept on the list's own history entry. */
-const BLE_PAGE_FLAG = "bleDevicesOpen";
-
-function hasBlePage(state: unknown): boolean {
-  return (
-    typeof state === "object" &&
-    state !== null &&
-    BLE_PAGE_FLAG in state &&
-    state[BLE_PAGE_FLAG] === true
-  );
-}
+/** The Bluetooth scan page, opened over the list so that the list keeps its pages. */
+const OVER_PAGES = ["bleDevices"] as const;
 
 function FloatingButtons() {
-  const navigate = useNavigate();
-  const location = useLocation();
+  const navigate = useNavigateTo();
+  const over = usePageOverScreen(OVER_PAGES);
   const [isAddExpanded, setIsAddExpanded] = useState(false);
   const [isWirelessExpanded, setIsWirelessExpanded] = useState(false);
-  const locationState: unknown = location.state;
-  const bleOpen = hasBlePage(locationState);
 
   const onAdd = () => {
     if (!isAddExpanded) {
@@ -203,7 +197,7 @@ function FloatingButtons() {
       setIsWirelessExpanded(false);
       return;
     }
-    void navigate(RouteNames.addDevice);
+    navigate(RouteNames.addDevice);
   };
 
   const onWireless = () => {
@@ -213,33 +207,26 @@ function FloatingButtons() {
       return;
     }
     setIsWirelessExpanded(false);
-    // The scan page is a page of its own over this one: a history entry of its own, so the back
-    // button closes it and this list keeps its pages.
-    const base: object =
-      typeof locationState === "object" && locationState !== null ? locationState : {};
-    void navigate(
-      { pathname: location.pathname, search: location.search },
-      { state: { ...base, [BLE_PAGE_FLAG]: true } },
-    );
+    over.show("bleDevices");
   };
 
   return (
     <>
       <Box
         sx={{
-          position: "sticky",
+          // Over the list's bottom right corner; the list leaves FLOATING_ROOM_PX below its last card.
+          position: "absolute",
           bottom: 16,
-          mt: "auto",
-          alignSelf: "flex-end",
+          right: 16,
           display: "flex",
+          alignItems: "flex-end",
           gap: "10px",
-          pr: 2,
-          pt: 2,
           zIndex: 2,
         }}
       >
+        {/* One size, folded or unfolded, so neither button moves up or down while the other grows. */}
         <Fab
-          size={isAddExpanded ? "medium" : "small"}
+          size="medium"
           variant={isAddExpanded ? "extended" : "circular"}
           aria-label={isAddExpanded ? undefined : "Add device"}
           onClick={onAdd}
@@ -248,7 +235,7 @@ function FloatingButtons() {
           {isAddExpanded && "Add Device"}
         </Fab>
         <Fab
-          size={isWirelessExpanded ? "medium" : "small"}
+          size="medium"
           variant={isWirelessExpanded ? "extended" : "circular"}
           aria-label={isWirelessExpanded ? undefined : "Wireless functions"}
           onClick={onWireless}
@@ -257,9 +244,9 @@ function FloatingButtons() {
           {isWirelessExpanded && "Wireless Functions"}
         </Fab>
       </Box>
-      {bleOpen && (
-        <Dialog fullScreen open onClose={() => void navigate(-1)}>
-          <BleDevices onBack={() => void navigate(-1)} />
+      {over.shown === "bleDevices" && (
+        <Dialog fullScreen open onClose={over.close}>
+          <BleDevices onBack={over.close} />
         </Dialog>
       )}
     </>
@@ -285,6 +272,8 @@ export function DevicesScreen({ source }: DevicesScreenProps) {
   const [args] = useState<GroupArguments | null>(() =>
     source === GROUP_DETAILS_SOURCE ? groups.selectedGroup : null,
   );
+  // The device screen's code loads while the list shows, so the first tap on a device is quick.
+  useEffect(() => preloadRoute(RouteNames.deviceDetails), []);
 
   return args === null ? <AllDevicesList /> : <GroupDevicesList group={args} />;
 }
@@ -294,9 +283,22 @@ interface ListFrameProps {
   children: ReactNode;
 }
 
+/** The room the list leaves below its last card for the floating buttons, in px. */
+const FLOATING_ROOM_PX = 80;
+
 function ListFrame({ onSearch, children }: ListFrameProps) {
   return (
-    <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, px: 2, pt: 1.5 }}>
+    <Box
+      sx={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        minHeight: 0,
+        px: 2,
+        pt: 1.5,
+        position: "relative",
+      }}
+    >
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <SearchInput hintText="Search devices" onChanged={onSearch} />
@@ -320,6 +322,8 @@ function AllDevicesList() {
       <PagedList
         list={list}
         gap={8}
+        fill
+        bottomSpace={FLOATING_ROOM_PX}
         itemKey={(device) => device.serial}
         renderItem={(device) => <DeviceItem device={device} groupArguments={null} />}
       />
@@ -337,12 +341,13 @@ function GroupDevicesList({ group }: { group: GroupArguments }) {
       <PagedList
         list={list}
         gap={8}
+        fill
+        bottomSpace={16}
         itemKey={(device) => device.serial}
         shownItems={(devices) => matchGroupDevices(devices, search)}
         onRefresh={() => setSearch("")}
         renderItem={(device) => <DeviceItem device={device} groupArguments={group} />}
       />
-      <Box sx={{ pb: 2 }} />
     </ListFrame>
   );
 }

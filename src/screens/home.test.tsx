@@ -12,7 +12,7 @@ import {
 } from "../platform/analytics";
 import { secureStore, SecureKeys } from "../platform/secure_store";
 import { AuthProvider } from "../providers/auth_provider";
-import { renderApp, storeDemoSignIn } from "../test/render_app";
+import { renderApp } from "../test/render_app";
 import { settleRequestsAfterEach, withoutUnreadAlerts } from "../test/settle_requests";
 import { backToShell, findPushedPage, startSignedIn } from "../test/shell_pages";
 import { HomeScreen } from "./home";
@@ -82,8 +82,10 @@ describe("HomeScreen tabs", () => {
   });
 
   it("opens on the tab it is given", async () => {
-    await storeDemoSignIn();
-    renderApp({ routes: [{ path: "/", element: <HomeScreen title="Groups" initialIndex={2} /> }] });
+    await renderApp(null, {
+      signedIn: true,
+      routes: [{ path: "/", element: <HomeScreen title="Groups" initialIndex={2} /> }],
+    });
     await findAppBarTitle("Groups");
     expect(barItem("Groups")).toHaveAttribute("aria-current", "page");
   });
@@ -188,7 +190,7 @@ describe("identifying the user to the session recorder", () => {
     ["no e-mail in the store", { id: "64f1c2a9e4b0a1d2c3f40001" }, null],
   ])("tells nothing for %s, and the shell still shows", async (_case, payloadUser, email) => {
     await storeSignIn(payloadUser, email);
-    renderApp();
+    await renderApp();
     expect(await screen.findByText("Amara", undefined, LAZY)).toBeInTheDocument();
     expect(barItem("Home")).toHaveAttribute("aria-current", "page");
     expect(analytics.calls).toEqual([]);

@@ -43,7 +43,15 @@ export interface HomeScreenProps {
   initialIndex?: number;
 }
 
-const TAB_COUNT = 4;
+/** The bottom bar's tabs, in their order; each icon takes the colour of its state. */
+const TABS: readonly { label: string; icon: (color: string) => ReactNode }[] = [
+  { label: "Home", icon: (color) => <HousePictogram color={color} /> },
+  { label: "DMC", icon: (color) => <LineChartPictogram color={color} /> },
+  // These two take their colour from the item, as MUI icons do.
+  { label: "Groups", icon: () => <People /> },
+  { label: "Customers", icon: () => <Person /> },
+];
+const TAB_COUNT = TABS.length;
 const MORE_INDEX = 4;
 const BAR_HEIGHT_PX = 56;
 
@@ -53,10 +61,27 @@ const BAR_HEIGHT_PX = 56;
  */
 interface HomeLocationState {
   homeTab?: number;
+  /** The run of the app that remembered the tab; a reload is a new run and starts on Home. */
+  run?: string;
+}
+
+/**
+ * This run of the app. The browser keeps a history entry's state across a reload, but a reload
+ * starts the shell afresh on its first tab, so a tab remembered by an earlier run is not used.
+ */
+const APP_RUN = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+
+/** The home shell's groups tab. */
+export const GROUPS_HOME_TAB = 2;
+
+/** Navigation state of "/home" that opens the shell on `tab`. */
+export function homeTabState(tab: number): HomeLocationState {
+  return { homeTab: tab, run: APP_RUN };
 }
 
 function rememberedTab(state: unknown): number | null {
   if (typeof state !== "object" || state === null || !("homeTab" in state)) return null;
+  if (!("run" in state) || state.run !== APP_RUN) return null;
   const tab = state.homeTab;
   return typeof tab === "number" && isTabIndex(tab) ? tab : null;
 }
@@ -70,9 +95,9 @@ function tabView(index: number): ReactNode {
     case 1:
       return <DMCLayoutScreen />;
     case 2:
-      return <GroupsScreen />;
+      return <GroupsScreen back={false} />;
     case 3:
-      return <CustomersContainer />;
+      return <CustomersContainer back={false} />;
     default:
       return <Dashboard />;
   }
@@ -203,7 +228,7 @@ export function HomeScreen({ initialIndex = 0 }: HomeScreenProps) {
     }
     if (!isTabIndex(index) || index === selectedIndex) return;
     setSelectedIndex(index);
-    const state: HomeLocationState = { homeTab: index };
+    const state = homeTabState(index);
     void navigate(
       { pathname: location.pathname, search: location.search },
       { replace: true, state },
@@ -213,7 +238,10 @@ export function HomeScreen({ initialIndex = 0 }: HomeScreenProps) {
   const itemSx = {
     color: colors.white,
     minWidth: 0,
-    "&.Mui-selected": { color: colors.tabSelected },
+    "&.Mui-selected": {
+      color: colors.tabSelected,
+      "& .MuiBottomNavigationAction-label": { color: colors.tabSelectedLabel },
+    },
   };
   const pictogramColor = (index: number) =>
     selectedIndex === index ? colors.tabSelected : colors.white;
@@ -240,38 +268,17 @@ export function HomeScreen({ initialIndex = 0 }: HomeScreenProps) {
         value={selectedIndex}
         sx={{ bgcolor: colors.primary, height: BAR_HEIGHT_PX, flexShrink: 0 }}
       >
-        <BottomNavigationAction
-          label="Home"
-          value={0}
-          icon={<HousePictogram color={pictogramColor(0)} />}
-          aria-current={selectedIndex === 0 ? "page" : undefined}
-          onClick={() => _onItemTapped(0)}
-          sx={itemSx}
-        />
-        <BottomNavigationAction
-          label="DMC"
-          value={1}
-          icon={<LineChartPictogram color={pictogramColor(1)} />}
-          aria-current={selectedIndex === 1 ? "page" : undefined}
-          onClick={() => _onItemTapped(1)}
-          sx={itemSx}
-        />
-        <BottomNavigationAction
-          label="Groups"
-          value={2}
-          icon={<People />}
-          aria-current={selectedIndex === 2 ? "page" : undefined}
-          onClick={() => _onItemTapped(2)}
-          sx={itemSx}
-        />
-        <BottomNavigationAction
-          label="Customers"
-          value={3}
-          icon={<Person />}
-          aria-current={selectedIndex === 3 ? "page" : undefined}
-          onClick={() => _onItemTapped(3)}
-          sx={itemSx}
-        />
+        {TABS.map(({ label, icon }, index) => (
+          <BottomNavigationAction
+            key={label}
+            label={label}
+            value={index}
+            icon={icon(pictogramColor(index))}
+            aria-current={selectedIndex === index ? "page" : undefined}
+            onClick={() => _onItemTapped(index)}
+            sx={itemSx}
+          />
+        ))}
         <BottomNavigationAction
           label="More"
           value={MORE_INDEX}

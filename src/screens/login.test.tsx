@@ -1,7 +1,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { DEMO_API, DEMO_EMAIL, DEMO_PASSWORD } from "../mocks/config";
 import { db } from "../mocks/db";
 import { makeToken } from "../mocks/jwt";
@@ -9,20 +9,14 @@ import { server } from "../mocks/node";
 import { secureStore, SecureKeys } from "../platform/secure_store";
 import { AuthProvider } from "../providers/auth_provider";
 import { renderApp, storeDemoSignIn } from "../test/render_app";
+import { recordRequests } from "../test/requests";
 import { testSecureStore } from "../test/setup";
 
 const SIGN_IN_TITLE = "Sign in to access Tovla";
 
-let requests: Request[];
-const onRequest = ({ request }: { request: Request }) => {
-  requests.push(request);
-};
+let requests: Request[] = [];
 beforeEach(() => {
-  requests = [];
-  server.events.on("request:start", onRequest);
-});
-afterEach(() => {
-  server.events.removeListener("request:start", onRequest);
+  requests = recordRequests();
 });
 
 const loginRequests = () => requests.filter((r) => r.url.endsWith("/v1/auth/login"));
@@ -36,15 +30,13 @@ async function fillAndSubmit(email: string, password: string) {
 
 describe("start-up with a stored sign-in", () => {
   it("shows the home shell without user input when the stored token has not expired", async () => {
-    await storeDemoSignIn();
-    renderApp();
+    await renderApp(null, { signedIn: true });
     await waitFor(() => expect(screen.queryByText(SIGN_IN_TITLE)).not.toBeInTheDocument());
     expect(testSecureStore.entries.has("jwt_token")).toBe(true);
   });
 
   it("replaces /login by /home when the stored token has not expired", async () => {
-    await storeDemoSignIn();
-    const { router } = renderApp({ entries: ["/login"] });
+    const { router } = await renderApp(null, { signedIn: true, entries: ["/login"] });
     await waitFor(() => expect(router.state.location.pathname).toBe("/home"));
     expect(router.state.historyAction).toBe("REPLACE");
   });
@@ -62,7 +54,7 @@ describe("start-up with a stored sign-in", () => {
     });
     observer.observe(document.body, { childList: true, subtree: true });
 
-    const { router, stores } = renderApp();
+    const { router, stores } = await renderApp();
     const auth = stores.get(AuthProvider);
     const tokenSeenByRenders: Array<string | null> = [];
     auth.addListener(() => queueMicrotask(() => tokenSeenByRenders.push(auth.loginToken)));
@@ -80,7 +72,7 @@ describe("start-up with a stored sign-in", () => {
 
 describe("signing in", () => {
   it("asks for both fields before sending anything", async () => {
-    renderApp();
+    await renderApp();
     const user = userEvent.setup();
     await user.click(await screen.findByRole("button", { name: "Login" }));
     expect(await screen.findByText("Please provide a valid email")).toBeInTheDocument();
@@ -89,7 +81,7 @@ describe("signing in", () => {
   });
 
   it("signs in, remembers the sign-in in the secure store and lands on /home alone", async () => {
-    const { router, stores } = renderApp({ entries: ["/login"] });
+    const { router, stores } = await renderApp(null, { entries: ["/login"] });
     const user = await fillAndSubmit(DEMO_EMAIL, DEMO_PASSWORD);
     await user.click(screen.getByRole("button", { name: "Login" }));
     await waitFor(() => expect(router.state.location.pathname).toBe("/home"));
@@ -114,7 +106,7 @@ describe("signing in", () => {
         return HttpResponse.json({ message: "Invalid email or password" }, { status: 401 });
       }),
     );
-    renderApp();
+    await renderApp();
     const user = await fillAndSubmit(DEMO_EMAIL, "wrong");
     const button = screen.getByRole("button", { name: "Login" });
     await user.dblClick(button);
@@ -124,7 +116,7 @@ describe("signing in", () => {
   });
 
   it("shows the server's message and keeps the form when the server refuses", async () => {
-    renderApp();
+    await renderApp();
     const user = await fillAndSubmit(DEMO_EMAIL, "not-the-password");
     await user.click(screen.getByRole("button", { name: "Login" }));
     expect(await screen.findByText("Invalid email or password")).toBeInTheDocument();
@@ -140,7 +132,7 @@ describe("signing in", () => {
         }),
       ),
     );
-    const { router } = renderApp();
+    const { router } = await renderApp();
     const user = await fillAndSubmit("a@b.c", "pw");
     await user.click(screen.getByRole("button", { name: "Login" }));
     await waitFor(() => expect(testSecureStore.entries.get("first_name")).toBe("A"));
@@ -151,8 +143,7 @@ describe("signing in", () => {
 
 describe("signing out and losing the session", () => {
   it("signing out empties the store and shows an empty sign-in page", async () => {
-    await storeDemoSignIn();
-    const { stores } = renderApp();
+    const { stores } = await renderApp(null, { signedIn: true });
     await waitFor(() => expect(screen.queryByText(SIGN_IN_TITLE)).not.toBeInTheDocument());
     await stores.get(AuthProvider)._clearStorage();
     expect(await screen.findByText(SIGN_IN_TITLE)).toBeInTheDocument();
@@ -161,8 +152,7 @@ describe("signing out and losing the session", () => {
   });
 
   it('shows the sign-in page at once when the server answers "Invalid token provided"', async () => {
-    await storeDemoSignIn();
-    const { stores } = renderApp();
+    const { stores } = await renderApp(null, { signedIn: true });
     await waitFor(() => expect(screen.queryByText(SIGN_IN_TITLE)).not.toBeInTheDocument());
     server.use(
       http.get(`${DEMO_API}/profile`, () =>
@@ -181,7 +171,7 @@ describe("signing out and losing the session", () => {
     await secureStore.write(SecureKeys.vaskPartnerUID, "OLD");
     const user = db.users[0];
     if (user) user.vask_partner_uid = null;
-    const { stores } = renderApp();
+    const { stores } = await renderApp();
     const auth = stores.get(AuthProvider);
     await auth.saveUser("Amara", DEMO_EMAIL, "UGX");
     expect(auth.vaskPartnerUID).toBeNull();

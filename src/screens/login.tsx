@@ -7,17 +7,15 @@ import InputAdornment from "@mui/material/InputAdornment";
 import { alpha } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { useEffect, useRef, useState } from "react";
-import { useForm } from "react-hook-form";
+import { useEffect, useRef, useState, type ChangeEvent } from "react";
 import { useNavigate } from "react-router";
-import { postApiData } from "../api/api_requests";
-import { readObject, readReplyData, readText } from "../models/readers";
 import { secureStore, SecureKeys } from "../platform/secure_store";
 import { AuthProvider } from "../providers/auth_provider";
 import { useRead } from "../providers/stores";
 import { colors } from "../theme";
 import { navigatorKey } from "../utils/globals";
-import { debugLog, errorText } from "../utils/logger";
+import { logFailure } from "../utils/logger";
+import { preloadRoute } from "../utils/route_preload";
 import { RouteNames } from "../utils/routes";
 import { CustomButton } from "../widgets/button";
 import { MakerLogo, TovlaLogo } from "../widgets/logos";
@@ -74,7 +72,7 @@ export function LoginScreen(_props: { title?: string }) {
         </Typography>
         <Typography sx={{ color: colors.white, fontSize: 12 }}>{TAGLINE}</Typography>
       </Box>
-      <Box sx={{ flex: 1, display: "flex", flexDirection: "column", m: 2 }}>
+      <Box component="main" sx={{ flex: 1, display: "flex", flexDirection: "column", m: 2 }}>
         <LoginForm />
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", mt: 2 }}>
           <Typography sx={{ color: alpha(common.black, 0.26), fontSize: 16, fontWeight: 300 }}>
@@ -92,24 +90,44 @@ interface LoginFields {
   password: string;
 }
 
-/** The sign-in form: checks the stored sign-in, prefills the remembered one, signs in. */
+type LoginErrors = Partial<Record<keyof LoginFields, string>>;
+
+const FIELD_MESSAGES: Record<keyof LoginFields, string> = {
+  email: "Please provide a valid email",
+  password: "Please provide a valid password",
+};
+
+/** The message of each empty field; checked only when the form is sent. */
+export function loginErrors(fields: LoginFields): LoginErrors {
+  const errors: LoginErrors = {};
+  for (const name of ["email", "password"] as const) {
+    if (fields[name] === "") errors[name] = FIELD_MESSAGES[name];
+  }
+  return errors;
+}
+
+/**
+ * The sign-in form: checks the stored sign-in, prefills the remembered one, signs in. Its two
+ * fields live in plain state: the first page carries no form library for two "not empty" checks.
+ */
 export function LoginForm() {
   const auth = useRead(AuthProvider);
   const navigate = useNavigate();
   const [loading, setLoading] = useState(false);
   const [showPassword, setShowPassword] = useState(false);
+  const [fields, setFields] = useState<LoginFields>({ email: "", password: "" });
+  const [errors, setErrors] = useState<LoginErrors>({});
   const shown = useRef(true);
   const submitting = useRef(false);
-  const {
-    register: registerField,
-    handleSubmit,
-    setValue,
-    formState: { errors },
-  } = useForm<LoginFields>({ defaultValues: { email: "", password: "" }, mode: "onSubmit" });
-  // MUI puts `ref` on the field's frame; the form needs the input itself.
-  const register = (name: keyof LoginFields, message: string) => {
-    const { ref, ...field } = registerField(name, { validate: (v) => v !== "" || message });
-    return { ...field, inputRef: ref };
+  // Checked when the form is sent; once it has been, each change checks again, so a message
+  // goes as soon as its field is filled in.
+  const sent = useRef(false);
+  const emailInput = useRef<HTMLInputElement>(null);
+  const passwordInput = useRef<HTMLInputElement>(null);
+  const setField = (name: keyof LoginFields) => (event: ChangeEvent<HTMLInputElement>) => {
+    const next = { ...fields, [name]: event.target.value };
+    setFields(next);
+    if (sent.current) setErrors(loginErrors(next));
   };
 
   useEffect(() => {
@@ -119,39 +137,39 @@ export function LoginForm() {
       if (valid && shown.current) void navigate(RouteNames.home, { replace: true });
       else if (shown.current) setLoading(false);
     };
+    // Both reads are asked for at once, ahead of the check's delete of an expired sign-in, so the
+    // remembered e-mail and password reach the form either way.
     const loadCredentials = async () => {
-      const email = await secureStore.read(SecureKeys.loginEmail);
-      const password = await secureStore.read(SecureKeys.password);
-      if (email !== null && password !== null && shown.current) {
-        setValue("email", email);
-        setValue("password", password);
-      }
+      const [email, password] = await Promise.all([
+        secureStore.read(SecureKeys.loginEmail),
+        secureStore.read(SecureKeys.password),
+      ]);
+      if (email !== null && password !== null && shown.current) setFields({ email, password });
     };
     void checkAuth();
     void loadCredentials();
     return () => {
       shown.current = false;
     };
-  }, [auth, navigate, setValue]);
+  }, [auth, navigate]);
 
   const _handleLogin = async ({ email, password }: LoginFields) => {
     setLoading(true);
+    // The home shell's code loads while the server checks the sign-in.
+    preloadRoute(RouteNames.home);
     try {
-      const reply = await postApiData("auth/login", { email, password });
+      // The request layer loads with the first request: the page itself sends nothing.
+      const { signIn } = await import("../api/auth");
+      const reply = await signIn(email, password);
       if (!shown.current) return;
       await secureStore.write(SecureKeys.loginEmail, email);
       await secureStore.write(SecureKeys.password, password);
-      const data = readReplyData(reply.data);
-      const user = readObject(data, "user");
-      const firstName = readText(user, "firstName");
-      const userEmail = readText(user, "email");
-      const currency = readText(user, "userCurrency");
-      void auth.saveUser(firstName, userEmail, currency);
-      const token = readText(data, "loginToken");
-      void auth.saveToken(token);
+      const user = reply.user();
+      void auth.saveUser(user.firstName, user.email, user.userCurrency);
+      void auth.saveToken(reply.loginToken());
       navigatorKey.current?.resetTo(RouteNames.home);
     } catch (error) {
-      debugLog(`login: ${errorText(error)}`);
+      logFailure("login: ", error);
     } finally {
       if (shown.current) setLoading(false);
     }
@@ -164,8 +182,15 @@ export function LoginForm() {
       onSubmit={(event) => {
         event.preventDefault();
         if (submitting.current) return;
+        sent.current = true;
+        const found = loginErrors(fields);
+        setErrors(found);
+        // The first field to fill in takes the focus, and with it the keyboard.
+        if (found.email !== undefined) emailInput.current?.focus();
+        else if (found.password !== undefined) passwordInput.current?.focus();
+        if (Object.keys(found).length > 0) return;
         submitting.current = true;
-        void handleSubmit(_handleLogin)(event).finally(() => {
+        void _handleLogin(fields).finally(() => {
           submitting.current = false;
         });
       }}
@@ -184,16 +209,23 @@ export function LoginForm() {
         type="email"
         autoComplete="username"
         slotProps={{ htmlInput: { inputMode: "email", autoCapitalize: "none", spellCheck: false } }}
+        name="email"
+        inputRef={emailInput}
+        value={fields.email}
+        onChange={setField("email")}
         error={errors.email !== undefined}
-        helperText={errors.email?.message}
-        {...register("email", "Please provide a valid email")}
+        helperText={errors.email}
       />
       <TextField
         label="Password"
         type={showPassword ? "text" : "password"}
         autoComplete="current-password"
+        name="password"
+        inputRef={passwordInput}
+        value={fields.password}
+        onChange={setField("password")}
         error={errors.password !== undefined}
-        helperText={errors.password?.message}
+        helperText={errors.password}
         slotProps={{
           htmlInput: { autoCapitalize: "none", autoCorrect: "off", spellCheck: false },
           input: {
@@ -210,7 +242,6 @@ export function LoginForm() {
             ),
           },
         }}
-        {...register("password", "Please provide a valid password")}
       />
       <CustomButton type="submit" loading={loading} ariaLabel="Login">
         Login

@@ -2,14 +2,16 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import type { ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { DEMO_API } from "../mocks/config";
 import { demoAlerts, makeAlert, replaceAlerts } from "../mocks/data/alerts";
 import { allDevices, deviceSummaryJson } from "../mocks/data/devices";
 import { authorise } from "../mocks/handlers/auth";
 import { server } from "../mocks/node";
 import { DeviceSummary } from "../models/device_summary";
-import { renderApp, storeDemoSignIn } from "../test/render_app";
+import { renderApp } from "../test/render_app";
+import { rangeCardName } from "../test/pick_days";
+import { apiPath, recordRequests } from "../test/requests";
 import { colors } from "../theme";
 import { settleRequestsAfterEach, withoutUnreadAlerts } from "../test/settle_requests";
 import { toggleValue } from "../widgets/notification_filters";
@@ -21,26 +23,19 @@ const LAZY = { timeout: 5000 };
 settleRequestsAfterEach();
 withoutUnreadAlerts();
 
-let asked: string[] = [];
+let requests: Request[] = [];
 let markBodies: unknown[] = [];
-const onRequest = ({ request }: { request: Request }) => {
-  asked.push(request.url.replace(`${DEMO_API}/`, ""));
-};
 beforeEach(() => {
-  asked = [];
+  requests = recordRequests();
   markBodies = [];
-  server.events.on("request:start", onRequest);
   server.use(
     http.put(`${DEMO_API}/notifications`, async ({ request }) => {
       markBodies.push(await request.clone().json());
     }),
   );
 });
-afterEach(() => {
-  server.events.removeListener("request:start", onRequest);
-});
-
-const listRequests = () => asked.filter((url) => /^(devices\/[^/]+\/)?notifications\?/.test(url));
+const listRequests = () =>
+  requests.map(apiPath).filter((url) => /^(devices\/[^/]+\/)?notifications\?/.test(url));
 const lastListRequest = () => listRequests().at(-1) ?? "";
 const WINDOW = String.raw`timeLimit%5Bgte%5D=\d{4}-\d{2}-\d{2}\+\d{1,2}%3A\d{2}%3A\d{2}&timeLimit%5Blte%5D=\d{4}-\d{2}-\d{2}\+\d{1,2}%3A\d{2}%3A\d{2}`;
 
@@ -49,14 +44,14 @@ function alertCards() {
 }
 
 async function openAllAlerts() {
-  await storeDemoSignIn();
-  const app = renderApp({ entries: ["/general-notifications"] });
+  const app = await renderApp(null, { signedIn: true, entries: ["/general-notifications"] });
   await screen.findByRole("searchbox", { name: "Search Notifications" }, LAZY);
   return app;
 }
 
-function renderHost(element: ReactElement) {
-  return renderApp({ entries: ["/host"], routes: [{ path: "/host", Component: () => element }] });
+/** Signs in and shows `element` as the only page. */
+function renderSignedIn(element: ReactElement) {
+  return renderApp(element, { signedIn: true });
 }
 
 describe("all alerts", () => {
@@ -138,7 +133,7 @@ describe("all alerts", () => {
       return within(cell).getByRole("button");
     };
 
-    await user.click(screen.getByRole("button", { name: / - / }));
+    await user.click(screen.getByRole("button", { name: rangeCardName() }));
     await screen.findByRole("dialog", { name: "Choose a date range" });
     await user.click(dayButton(1));
     await user.click(dayButton(7));
@@ -149,10 +144,11 @@ describe("all alerts", () => {
         `notifications?page=1&timeLimit%5Bgte%5D=${month}-01+0%3A00%3A00&timeLimit%5Blte%5D=${month}-07+23%3A59%3A59`,
       ),
     );
+    const shown = (day: number) =>
+      `${pad(day)}/${pad(today.getMonth() + 1)}/${today.getFullYear()}`;
+    // While the dialog closes the page behind it is still hidden from the accessibility tree.
     expect(
-      screen.getByText(
-        `01/${pad(today.getMonth() + 1)}/${today.getFullYear()} - 07/${pad(today.getMonth() + 1)}/${today.getFullYear()}`,
-      ),
+      await screen.findByRole("button", { name: rangeCardName(shown(1), shown(7)) }),
     ).toBeInTheDocument();
   });
 
@@ -178,8 +174,7 @@ describe("all alerts", () => {
   });
 
   it("has no app bar inside another screen", async () => {
-    await storeDemoSignIn();
-    renderHost(<NotificationsScreen embedded />);
+    await renderSignedIn(<NotificationsScreen embedded />);
     await screen.findByRole("searchbox", { name: "Search Notifications" }, LAZY);
     expect(screen.queryByRole("heading", { name: "Notifications" })).not.toBeInTheDocument();
     await waitFor(() => expect(markBodies).toEqual([{ status: 0 }]));
@@ -195,8 +190,7 @@ describe("one device's alerts", () => {
     if (!json) throw new Error("no device with alerts");
     const summary = DeviceSummary.fromJson(deviceSummaryJson(json));
 
-    await storeDemoSignIn();
-    renderHost(<NotificationsScreen device={deviceScreenArguments(summary)} />);
+    await renderSignedIn(<NotificationsScreen device={deviceScreenArguments(summary)} />);
     await waitFor(() => expect(alertCards()).toHaveLength(count), LAZY);
     // Pages of 10 are asked for until one comes back shorter.
     await waitFor(() => expect(listRequests()).toHaveLength(Math.floor(count / 10) + 1));
@@ -217,8 +211,7 @@ describe("one device's alerts", () => {
     );
     const json = allDevices()[0]?.json;
     if (!json) throw new Error("no demo device");
-    await storeDemoSignIn();
-    renderHost(
+    await renderSignedIn(
       <NotificationsScreen
         device={deviceScreenArguments(DeviceSummary.fromJson(deviceSummaryJson(json)))}
       />,

@@ -8,12 +8,12 @@ import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { alertsListOptions, markAlertsRead, type Alert, type AlertsFilter } from "../api/alerts";
 import { colors } from "../theme";
-import { CustomAppBar } from "../widgets/appbar";
 import { LightShadowCard } from "../widgets/light_shadow_card";
 import {
   NotificationFilters,
   type NotificationFilterValues,
 } from "../widgets/notification_filters";
+import { ScreenFrame } from "../widgets/screen_frame";
 import { PagedList, usePagedList } from "../widgets/paged_list";
 import { SearchInput } from "../widgets/search_input";
 import type { DeviceScreenArguments } from "./device/device_screen_arguments";
@@ -148,22 +148,18 @@ export function NotificationsScreen({
       <PagedList
         list={list}
         gap={8}
+        fill
+        bottomSpace={8}
         itemKey={(_alert, index) => String(index)}
         renderItem={(alert) => <AlertCard alert={alert} />}
       />
-      <Box sx={{ height: 8 }} />
     </Box>
   );
 
   if (embedded) return body;
   return (
-    <Box
-      sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column", bgcolor: colors.white }}
-    >
-      <CustomAppBar title="Notifications" onBack={onBack} />
-      <Box component="main" sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
-        {body}
-      </Box>
-    </Box>
+    <ScreenFrame title="Notifications" onBack={onBack}>
+      {body}
+    </ScreenFrame>
   );
 }

@@ -1,14 +1,13 @@
 import { screen, waitFor } from "@testing-library/react";
 import { expect } from "vitest";
-import { renderApp, storeDemoSignIn, type RenderedApp } from "./render_app";
+import { renderApp, type RenderedApp } from "./render_app";
 
 /** Long enough for a lazily loaded page to arrive on a loaded machine. */
 const LAZY = { timeout: 5000 };
 
 /** Mounts the app signed in to the demo account and waits for the home page's greeting. */
 export async function startSignedIn(): Promise<RenderedApp> {
-  await storeDemoSignIn();
-  const app = renderApp();
+  const app = await renderApp(null, { signedIn: true });
   await screen.findByText("Amara", undefined, LAZY);
   return app;
 }

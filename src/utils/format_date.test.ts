@@ -1,7 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import {
   formatDate,
   formatDay,
+  formatLocalTime,
   formatRecordStamp,
   formatServerTime,
   parseServerTimeFields,
@@ -68,6 +69,36 @@ describe("server times", () => {
     expect(formatServerTime("2024-03-05T14:07:00Z", "dd/MM/yyyy hh:mm a")).toBe(
       "05/03/2024 02:07 PM",
     );
+  });
+});
+
+describe("times on the phone's clock", () => {
+  // Each case runs in its own zone; the suite's zone comes back afterwards.
+  const suiteZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = suiteZone;
+  });
+
+  it.each([
+    // a zone or offset names an instant, shown in the phone's zone
+    ["Asia/Kolkata", "2024-05-01T08:15:12.987Z", "2024-05-01 13:45:12"],
+    ["Asia/Kolkata", "2024-05-01T23:00:00+02:00", "2024-05-02 02:30:00"],
+    ["America/Sao_Paulo", "2024-05-01T01:30:00Z", "2024-04-30 22:30:00"],
+    ["Pacific/Auckland", "2024-05-01T13:45:12+0000", "2024-05-02 01:45:12"],
+    // either side of New York's spring-forward at 07:00 UTC
+    ["America/New_York", "2024-03-10T06:30:00Z", "2024-03-10 01:30:00"],
+    ["America/New_York", "2024-03-10T07:30:00Z", "2024-03-10 03:30:00"],
+    // no zone: local wall time already, shown as written, even in the spring-forward gap
+    ["Asia/Kolkata", "2024-05-01T13:45:12", "2024-05-01 13:45:12"],
+    ["America/New_York", "2024-03-10T02:30:00", "2024-03-10 02:30:00"],
+    ["Pacific/Auckland", "2024-05-01", "2024-05-01 00:00:00"],
+  ])("in %s, %s is shown as %s", (zone, text, shown) => {
+    process.env.TZ = zone;
+    expect(formatLocalTime(text, "yyyy-MM-dd HH:mm:ss")).toBe(shown);
+  });
+
+  it("gives none for a text that is no time", () => {
+    expect(formatLocalTime("2024-03-05T10:15:00 UTC", "yyyy-MM-dd HH:mm:ss")).toBeNull();
   });
 });
 

@@ -1,4 +1,6 @@
 import { format } from "date-fns";
+import { constructFromSymbol } from "date-fns/constants";
+import { MINUTE_MS } from "./time_units";
 
 /**
  * Times in and out of the app.
@@ -6,8 +8,11 @@ import { format } from "date-fns";
  * - Times the app sends to the server ("timeLimit[gte]" and friends) are the phone's own clock
  *   fields, written by `formatDate`.
  * - Times the server sends are shown by one rule, `formatServerTime`: a text that names a zone or
- *   offset is shown in UTC, one without is shown as written. Nothing is ever moved into the phone's
- *   zone, so a field engineer and the office read the same clock time for the same record.
+ *   offset is shown in UTC, one without is shown as written, so a field engineer and the office
+ *   read the same clock time for the same record.
+ * - The one exception is the device screen's assignment time, which is shown on the phone's clock:
+ *   `formatLocalTime` takes a text with a zone as an instant and moves it into the phone's zone,
+ *   and shows a text without one as written (it is already local wall time).
  * - Comparing instants (is this alert less than a minute old?) uses `serverTimeInstant`, which
  *   honours the zone when the text has one and reads the text as local time when it has none.
  */
@@ -100,7 +105,7 @@ export function serverTimeInstant(text: string): Date | null {
   const fields = parseServerTimeFields(text);
   if (!fields) return null;
   if (fields.offsetMinutes !== null) {
-    return new Date(utcMillis(fields) - fields.offsetMinutes * 60_000);
+    return new Date(utcMillis(fields) - fields.offsetMinutes * MINUTE_MS);
   }
   const local = new Date(0);
   local.setFullYear(fields.year, fields.month - 1, fields.day);
@@ -115,6 +120,11 @@ export function serverTimeInstant(text: string): Date | null {
  * exactly as written.
  */
 export class ShownTime extends Date {
+  // date-fns makes its working copies through this hook; without it a copy is a plain `Date`
+  // (wherever the `constructor` property is not this class) and shows the phone's clock fields.
+  [constructFromSymbol](value: Date | number | string): ShownTime {
+    return new ShownTime(value instanceof Date ? value.getTime() : value);
+  }
   override getFullYear(): number {
     return this.getUTCFullYear();
   }
@@ -173,13 +183,26 @@ export function serverTimeShown(text: string): ShownTime | null {
   const fields = parseServerTimeFields(text);
   if (!fields) return null;
   const offset = fields.offsetMinutes ?? 0;
-  return new ShownTime(utcMillis(fields) - offset * 60_000);
+  return new ShownTime(utcMillis(fields) - offset * MINUTE_MS);
 }
 
 /** A server time text written with a date-fns `pattern` by the app's one display rule; null when it is no time. */
 export function formatServerTime(text: string, pattern: string): string | null {
   const shown = serverTimeShown(text);
   return shown ? format(shown, pattern) : null;
+}
+
+/**
+ * A server time text on the phone's clock, written with a date-fns `pattern`: a text with a zone
+ * or offset is converted into the phone's zone, one without is read as local time and shown as
+ * written. Null when the text is no time.
+ */
+export function formatLocalTime(text: string, pattern: string): string | null {
+  const fields = parseServerTimeFields(text);
+  if (!fields) return null;
+  // Local wall time is shown as written, even inside the phone's daylight-saving gap.
+  if (fields.offsetMinutes === null) return formatServerTime(text, pattern);
+  return format(new Date(utcMillis(fields) - fields.offsetMinutes * 60_000), pattern);
 }
 
 /**

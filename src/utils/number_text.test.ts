@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
+  decimalsOf,
+  sumDecimals,
   plainInt,
   plainNumber,
   plainReal,
@@ -67,5 +69,32 @@ describe("rounding halves away from zero", () => {
   it("rounds to hundredths through value × 100", () => {
     expect(roundToHundredths(-1.125)).toBe(-1.13);
     expect(roundToHundredths(10.004)).toBe(10);
+  });
+});
+
+describe("sums of decimals", () => {
+  it.each([
+    // parts, total, its text
+    [[2.4, 2.4, 2.4], 7.2, "7.2"],
+    [[0.1, 0.2], 0.3, "0.3"],
+    [[1.25, 0.1, 3], 4.35, "4.35"],
+    [[1, 2, 3], 6, "6.0"],
+    [[-0.1, -0.2], -0.3, "-0.3"],
+    [[1e-7, 2e-7], 3e-7, "3e-7"],
+    [[], 0, "0.0"],
+    [[1, Infinity], Infinity, "Infinity"],
+  ])("%j sums to %s", (parts, total, text) => {
+    expect(sumDecimals(parts)).toBe(total);
+    expect(plainReal(sumDecimals(parts))).toBe(text);
+  });
+
+  it.each([
+    [0.25, 2],
+    [12, 0],
+    [1e-7, 7],
+    [1.5e-7, 8],
+    [1e21, 0],
+  ])("%s has %s decimals", (value, decimals) => {
+    expect(decimalsOf(value)).toBe(decimals);
   });
 });

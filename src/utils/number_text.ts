@@ -46,3 +46,26 @@ export function roundHalfAwayFromZero(value: number): number {
 export function roundToHundredths(value: number): number {
   return roundHalfAwayFromZero(value * 100) / 100;
 }
+
+/** How many decimals the shortest text of `value` has: 2 for 0.25, 0 for 12, 7 for 1e-7. */
+export function decimalsOf(value: number): number {
+  if (!Number.isFinite(value)) return 0;
+  const [mantissa = "", exponent = "0"] = String(value).split("e");
+  const fraction = mantissa.split(".")[1] ?? "";
+  return Math.max(0, fraction.length - Number(exponent));
+}
+
+/**
+ * The sum of decimal figures without binary noise: 2.4 + 2.4 + 2.4 is 7.2, not 7.199999999999999.
+ * The total is rounded to the finest precision among the parts, which a sum of them cannot exceed.
+ */
+export function sumDecimals(values: readonly number[]): number {
+  let total = 0;
+  let decimals = 0;
+  for (const value of values) {
+    total += value;
+    decimals = Math.max(decimals, decimalsOf(value));
+  }
+  if (!Number.isFinite(total)) return total;
+  return Number(total.toFixed(Math.min(decimals, 100)));
+}

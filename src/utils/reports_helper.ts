@@ -1,4 +1,5 @@
 import { formatRecordStamp, recordStampInstant } from "./format_date";
+import { DAY_MS, HOUR_MS } from "./time_units";
 
 /**
  * Energy worked out on the phone from a logger's readings, and its grouping into chart buckets.
@@ -39,7 +40,6 @@ export interface EnergyGraph {
 export const MAX_GAP_HOURS = 0.5;
 /** The last reading has no follower; it is paired with a zero reading this long after it. */
 export const LAST_FOLLOWER_OFFSET_MS = 10_800_000;
-const MS_PER_HOUR = 3_600_000;
 
 /** A stamp that is no date and time: the whole run is abandoned rather than shown in part. */
 export class StampError extends Error {
@@ -83,7 +83,7 @@ export function energyEntries(
       : (options.lastFollowerMs ?? current.at + LAST_FOLLOWER_OFFSET_MS);
     const nextProduction = next ? next.sample.production : 0;
     const nextConsumption = next ? next.sample.consumption : 0;
-    const gap = (nextAt - current.at) / MS_PER_HOUR;
+    const gap = (nextAt - current.at) / HOUR_MS;
     const counts = gap < MAX_GAP_HOURS;
     return {
       time_stamp: current.sample.time_stamp,
@@ -185,5 +185,5 @@ export function wholeDays(range: readonly [Date, Date]): [Date, Date] {
 
 /** The default report range: the last 24 hours up to `now`. */
 export function lastDay(now: Date = new Date()): [Date, Date] {
-  return [new Date(now.getTime() - 86_400_000), now];
+  return [new Date(now.getTime() - DAY_MS), now];
 }

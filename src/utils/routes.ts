@@ -1,3 +1,8 @@
+import { useMemo } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { navigatorKey } from "./globals";
+import { isJsonObject, type JsonObject } from "./json";
+
 /** The app's named routes. Screens navigate with these names, never with a written path. */
 export const RouteNames = {
   root: "/",
@@ -30,6 +35,153 @@ export const RouteNames = {
   customerProfile: "/customer-profile",
   customerNotifications: "/customer-notifications",
   customerDevices: "/customer-devices",
+  /** One customer's screen, opened with the customer's name and id. */
+  singleCustomer: "/customer-details",
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+
+// ---- route arguments -------------------------------------------------------------------------
+
+/**
+ * The device list entry that "/device-details" is opened with. The browser keeps navigation state
+ * in its history by structured clone, so after a reload it comes back as a plain object with these
+ * fields; a `DeviceSummary` is one too.
+ */
+export interface RouteDevice {
+  readonly alias: string;
+  readonly date_assigned: string | null;
+  readonly vask_pump_serial: string | null;
+  readonly serial: string;
+  readonly status: number;
+  /** The device kind code (`models/device_kind.ts`), or none. */
+  readonly version: number | null;
+  readonly log_status: string;
+}
+
+/** "/device-details": the device and, when it was opened from a group's devices, the group's id. */
+export interface DeviceRouteArgs {
+  readonly device: RouteDevice;
+  readonly groupId: number | null;
+}
+
+/** A route's argument reader: the arguments from navigation state, or null when they are not there. */
+type ArgsReader<T> = (state: unknown) => T | null;
+
+const text = (value: unknown): value is string => typeof value === "string";
+const textOrNone = (value: unknown): value is string | null | undefined =>
+  value === null || value === undefined || typeof value === "string";
+const int = (value: unknown): value is number => Number.isInteger(value);
+const intOrNone = (value: unknown): value is number | null | undefined =>
+  value === null || value === undefined || Number.isInteger(value);
+
+function readRouteDevice(json: JsonObject): RouteDevice | null {
+  const { alias, date_assigned, vask_pump_serial, serial, status, version, log_status } = json;
+  if (!text(alias) || !text(serial) || !int(status) || !text(log_status)) return null;
+  if (!textOrNone(date_assigned) || !textOrNone(vask_pump_serial) || !intOrNone(version)) {
+    return null;
+  }
+  // A copy of the members the screen reads, so nothing else of the state travels on.
+  return {
+    alias,
+    date_assigned: date_assigned ?? null,
+    vask_pump_serial: vask_pump_serial ?? null,
+    serial,
+    status,
+    version: version ?? null,
+    log_status,
+  };
+}
+
+/** "/customer-details": the name shown in its app bar and the customer's id. */
+export interface SingleCustomerRouteArgs {
+  readonly name: string;
+  readonly id: number;
+}
+
+const readSingleCustomerRouteArgs: ArgsReader<SingleCustomerRouteArgs> = (state) => {
+  if (!isJsonObject(state) || !text(state.name) || !int(state.id)) return null;
+  return { name: state.name, id: state.id };
+};
+
+const readDeviceRouteArgs: ArgsReader<DeviceRouteArgs> = (state) => {
+  if (!isJsonObject(state) || !isJsonObject(state.device) || !intOrNone(state.groupId)) return null;
+  const device = readRouteDevice(state.device);
+  return device && { device, groupId: state.groupId ?? null };
+};
+
+/**
+ * The one map from a route to the arguments it is opened with (as navigation state) and their
+ * reader. A route that is not listed takes none. To give a route arguments, add an interface above
+ * and its reader here; `navigateTo` and `useRouteArgs` then check both ends.
+ */
+export const routeArgReaders = {
+  [RouteNames.deviceDetails]: readDeviceRouteArgs,
+  [RouteNames.singleCustomer]: readSingleCustomerRouteArgs,
+} satisfies Partial<Record<RouteName, ArgsReader<unknown>>>;
+
+type RoutesWithArgs = keyof typeof routeArgReaders;
+
+/** Each route's arguments; `undefined` for a route opened without any. */
+export type RouteArgs = {
+  [R in RouteName]: R extends RoutesWithArgs
+    ? NonNullable<ReturnType<(typeof routeArgReaders)[R]>>
+    : undefined;
+};
+
+/** The routes opened without arguments. */
+export type PlainRoute = {
+  [R in RouteName]: RouteArgs[R] extends undefined ? R : never;
+}[RouteName];
+
+export interface NavigateOptions {
+  /** Replaces the current page instead of pushing one. */
+  replace?: boolean;
+}
+
+/** What follows the route name: its arguments (required where it has any), then options. */
+export type NavigateRest<R extends RouteName> = RouteArgs[R] extends undefined
+  ? [args?: undefined, options?: NavigateOptions]
+  : [args: RouteArgs[R], options?: NavigateOptions];
+
+/**
+ * Opens `route` with its arguments, from anywhere: the request layer, the alert poll, a
+ * component. Does nothing before the root view has mounted its navigator.
+ */
+export function navigateTo<R extends RouteName>(route: R, ...[args, options]: NavigateRest<R>) {
+  navigatorKey.current?.navigate(route, { replace: options?.replace, state: args });
+}
+
+/**
+ * `navigateTo` over the component's own router, for components: it also works under a router
+ * that no root view serves (a component test's memory router).
+ */
+export function useNavigateTo() {
+  const navigate = useNavigate();
+  return useMemo(
+    () =>
+      <R extends RouteName>(route: R, ...[args, options]: NavigateRest<R>) =>
+        void navigate(route, { replace: options?.replace, state: args }),
+    [navigate],
+  );
+}
+
+/**
+ * The arguments the current page was opened with, checked against the route's reader: null when
+ * they are missing or of another shape (a page opened by its address, or a history entry that a
+ * newer app cannot read), so the screen shows its error state instead of crashing.
+ */
+export function useRouteArgs<R extends RoutesWithArgs>(route: R): RouteArgs[R] | null {
+  const state: unknown = useLocation().state;
+  return useMemo(() => readRouteArgs(route, state), [route, state]);
+}
+
+/** `useRouteArgs` outside React: the route's arguments from a navigation state. */
+export function readRouteArgs<R extends RoutesWithArgs>(
+  route: R,
+  state: unknown,
+): RouteArgs[R] | null {
+  // Each entry's reader gives that route's arguments; TypeScript cannot follow the map per key.
+  const reader = routeArgReaders[route] as ArgsReader<RouteArgs[R]>;
+  return reader(state);
+}

@@ -20,59 +20,88 @@ export interface CustomAppBarProps {
   onBack?: () => void;
   /** Icon buttons at the bar's end, each with its own aria-label. */
   actions?: ReactNode;
+  /**
+   * A second, smaller line under the title (the device screen's assignment time). With one, the
+   * title starts beside the back arrow instead of being centred.
+   */
+  subtitle?: string;
+  /** Shown under the toolbar inside the bar, on white: a tab bar. */
+  bottom?: ReactNode;
 }
 
 /** The navy app bar with a centred white title. */
-export function CustomAppBar({ title, back = true, onBack, actions }: CustomAppBarProps) {
+export function CustomAppBar({
+  title,
+  back = true,
+  onBack,
+  actions,
+  subtitle,
+  bottom,
+}: CustomAppBarProps) {
   const navigate = useNavigate();
+  const backButton = back && (
+    <IconButton
+      aria-label="Back"
+      onClick={onBack ?? (() => void navigate(-1))}
+      sx={
+        subtitle === undefined
+          ? { position: "absolute", left: 4, color: colors.white }
+          : { color: colors.white }
+      }
+    >
+      <ArrowBack />
+    </IconButton>
+  );
   return (
     <AppBar sx={{ bgcolor: colors.primary, color: colors.white }}>
-      <Toolbar
-        disableGutters
-        sx={{
-          position: "relative",
-          justifyContent: "center",
-          minHeight: APP_BAR_HEIGHT,
-          "@media (min-width: 0px)": { minHeight: APP_BAR_HEIGHT },
-        }}
-      >
-        {back && (
-          <IconButton
-            aria-label="Back"
-            onClick={onBack ?? (() => void navigate(-1))}
-            sx={{ position: "absolute", left: 4, color: colors.white }}
-          >
-            <ArrowBack />
-          </IconButton>
-        )}
-        <Typography
-          component="h1"
-          noWrap
+      {subtitle === undefined ? (
+        <Toolbar
+          disableGutters
           sx={{
-            fontSize: 20,
-            fontWeight: 500,
-            color: colors.white,
-            textAlign: "center",
-            px: 7,
-            maxWidth: "100%",
+            position: "relative",
+            justifyContent: "center",
+            minHeight: APP_BAR_HEIGHT,
+            "@media (min-width: 0px)": { minHeight: APP_BAR_HEIGHT },
           }}
         >
-          {title}
-        </Typography>
-        {actions && (
-          <Box
+          {backButton}
+          <Typography
+            component="h1"
+            noWrap
             sx={{
-              position: "absolute",
-              right: 4,
-              display: "flex",
+              fontSize: 20,
+              fontWeight: 500,
               color: colors.white,
-              "& .MuiIconButton-root": { color: colors.white },
+              textAlign: "center",
+              px: 7,
+              maxWidth: "100%",
             }}
           >
-            {actions}
+            {title}
+          </Typography>
+          {actions && (
+            <Box sx={{ position: "absolute", right: 4, display: "flex", ...whiteIcons }}>
+              {actions}
+            </Box>
+          )}
+        </Toolbar>
+      ) : (
+        <Toolbar sx={{ gap: 1, px: 0.5 }} disableGutters>
+          {backButton}
+          <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontWeight: "normal" }}>
+            <Typography noWrap sx={{ fontSize: 16, fontWeight: 500, color: colors.white }}>
+              {title}
+            </Typography>
+            <Typography noWrap sx={{ fontSize: 12, color: colors.white, minHeight: 18 }}>
+              {subtitle}
+            </Typography>
           </Box>
-        )}
-      </Toolbar>
+          {actions && <Box sx={{ display: "flex", ...whiteIcons }}>{actions}</Box>}
+        </Toolbar>
+      )}
+      {bottom !== undefined && <Box sx={{ bgcolor: colors.white }}>{bottom}</Box>}
     </AppBar>
   );
 }
+
+const whiteIcons = { color: colors.white, "& .MuiIconButton-root": { color: colors.white } };

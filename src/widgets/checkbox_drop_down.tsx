@@ -6,6 +6,7 @@ import MenuItem from "@mui/material/MenuItem";
 import Typography from "@mui/material/Typography";
 import { useReducer } from "react";
 import { DROP_DOWN_MENU_PROPS, DROP_DOWN_TEXT } from "./drop_down";
+import { MIN_TOUCH_PX } from "../theme";
 import { ChooserCard } from "./light_shadow_card";
 import { useMenuButton } from "./menu_button";
 
@@ -56,7 +57,9 @@ export function CheckboxDropDown({
           alignItems: "center",
           px: 1,
           py: "4px",
-          minHeight: 32,
+          // The whole card takes the tap, however tall its row makes it.
+          height: "100%",
+          minHeight: MIN_TOUCH_PX,
         }}
       >
         <Typography component="span" sx={{ flex: 1, textAlign: "center", color: DROP_DOWN_TEXT }}>

@@ -1,17 +1,18 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { startEachTestAt } from "../test/local_clock";
+import { rangeCardName } from "../test/pick_days";
 import { DateRangePicker, type DatePair } from "./date_range_picker";
 
-// The calendar opens on the current month, so the fixtures live there.
-const today = new Date();
-const day = (n: number) => new Date(today.getFullYear(), today.getMonth(), n);
+// The calendar opens on the current month, so the fixtures live in June 2025 and every test
+// starts on 18 June 2025 on the phone's clock.
+startEachTestAt(new Date(2025, 5, 18, 10, 30));
+const day = (n: number) => new Date(2025, 5, n);
 const pad = (n: number) => String(n).padStart(2, "0");
-const shown = (n: number) => `${pad(n)}/${pad(today.getMonth() + 1)}/${today.getFullYear()}`;
+const shown = (n: number) => `${pad(n)}/06/2025`;
 const dayButton = (n: number) => {
-  const cell = document.querySelector(
-    `[data-day="${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(n)}"]`,
-  );
+  const cell = document.querySelector(`[data-day="2025-06-${pad(n)}"]`);
   if (!(cell instanceof HTMLElement)) throw new Error(`day ${n} not shown`);
   return within(cell).getByRole("button");
 };
@@ -23,7 +24,7 @@ const markedDays = () =>
 const initial: DatePair = [day(10), day(12)];
 
 async function openCalendar(user: ReturnType<typeof userEvent.setup>) {
-  await user.click(screen.getByRole("button", { name: `${shown(10)} - ${shown(12)}` }));
+  await user.click(screen.getByRole("button", { name: rangeCardName(shown(10), shown(12)) }));
   return screen.findByRole("dialog", { name: "Choose a date range" });
 }
 
@@ -32,7 +33,9 @@ describe("DateRangePicker", () => {
     render(
       <DateRangePicker dates={[new Date(2024, 2, 1), new Date(2024, 2, 7)]} onChanged={vi.fn()} />,
     );
-    expect(screen.getByText("01/03/2024 - 07/03/2024")).toBeInTheDocument();
+    expect(
+      screen.getByRole("button", { name: rangeCardName("01/03/2024", "07/03/2024") }),
+    ).toBeInTheDocument();
   });
 
   it("drops a selection with only a start day on OK and closes", async () => {
@@ -67,7 +70,9 @@ describe("DateRangePicker", () => {
     expect(onChanged).toHaveBeenCalledWith([day(1), day(7)]);
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
     // The card follows the caller's dates alone.
-    expect(screen.getByText(`${shown(10)} - ${shown(12)}`)).toBeInTheDocument();
+    expect(
+      screen.getByRole("button", { name: rangeCardName(shown(10), shown(12)) }),
+    ).toBeInTheDocument();
 
     await openCalendar(user);
     expect(markedDays()).toEqual([1, 2, 3, 4, 5, 6, 7]);

@@ -8,7 +8,7 @@ import { format } from "date-fns";
 import { useState } from "react";
 import { DayPicker, type DateRange } from "react-day-picker";
 import "react-day-picker/style.css";
-import { colors } from "../theme";
+import { colors, MIN_TOUCH_PX, noBreak } from "../theme";
 import { ChooserCard } from "./light_shadow_card";
 
 /** Start and end of a range, in that order. */
@@ -17,6 +17,8 @@ export type DatePair = readonly [Date, Date];
 const FIRST_DAY = new Date(1900, 0, 1);
 const LAST_DAY = new Date(2100, 11, 31);
 const CALENDAR_HEIGHT = 250;
+/** Seven days of MIN_TOUCH_PX and a little room beside them. */
+const CALENDAR_MIN_WIDTH_PX = 7 * MIN_TOUCH_PX + 24;
 
 /** The card's text: both days as "dd/MM/yyyy" joined by " - ". */
 export function dateRangeText(dates: DatePair): string {
@@ -60,9 +62,21 @@ export function DateRangePicker({ dates, onChanged }: DateRangePickerProps) {
 
   return (
     <ChooserCard>
-      <CardActionArea aria-haspopup="dialog" onClick={openCalendar} sx={{ p: "12px" }}>
-        <Typography noWrap sx={{ color: common.black, fontSize: 16, textAlign: "center" }}>
-          {dateRangeText(dates)}
+      <CardActionArea
+        aria-haspopup="dialog"
+        onClick={openCalendar}
+        sx={{ p: "12px", height: "100%", minHeight: MIN_TOUCH_PX }}
+      >
+        {/* The whole range always shows: on a narrow card it wraps after the dash, never inside a date. */}
+        <Typography sx={{ color: common.black, fontSize: 16, textAlign: "center" }}>
+          <Box component="span" sx={noBreak}>
+            {format(dates[0], "dd/MM/yyyy")}
+          </Box>
+          {/* The dash stays with the start day when the range wraps. */}
+          {"\u00a0- "}
+          <Box component="span" sx={noBreak}>
+            {format(dates[1], "dd/MM/yyyy")}
+          </Box>
         </Typography>
       </CardActionArea>
       <Dialog
@@ -78,8 +92,10 @@ export function DateRangePicker({ dates, onChanged }: DateRangePickerProps) {
       >
         <Box
           sx={{
-            width: "80vw",
-            height: "50vh",
+            // 80 % of the screen, but never too narrow for seven days a finger can hit.
+            width: `min(calc(100vw - 8px), max(80vw, ${CALENDAR_MIN_WIDTH_PX}px))`,
+            minHeight: "50vh",
+            maxHeight: "calc(100dvh - 32px)",
             display: "flex",
             flexDirection: "column",
             overflow: "auto",
@@ -87,7 +103,7 @@ export function DateRangePicker({ dates, onChanged }: DateRangePickerProps) {
         >
           <Box
             sx={{
-              height: CALENDAR_HEIGHT,
+              minHeight: CALENDAR_HEIGHT,
               flexShrink: 0,
               display: "flex",
               justifyContent: "center",
@@ -95,17 +111,29 @@ export function DateRangePicker({ dates, onChanged }: DateRangePickerProps) {
               "& .rdp-root": {
                 "--rdp-accent-color": colors.action,
                 "--rdp-accent-background-color": colors.tile,
-                "--rdp-day-height": "28px",
-                "--rdp-day-width": "32px",
-                "--rdp-day_button-height": "26px",
-                "--rdp-day_button-width": "30px",
-                "--rdp-nav-height": "32px",
-                "--rdp-nav_button-height": "32px",
-                "--rdp-nav_button-width": "32px",
+                // Every day and arrow is a full touch target, side by side with no overlap.
+                "--rdp-day-height": `${MIN_TOUCH_PX}px`,
+                "--rdp-day-width": `${MIN_TOUCH_PX}px`,
+                "--rdp-day_button-height": `${MIN_TOUCH_PX}px`,
+                "--rdp-day_button-width": `${MIN_TOUCH_PX}px`,
+                "--rdp-nav-height": `${MIN_TOUCH_PX}px`,
+                "--rdp-nav_button-height": `${MIN_TOUCH_PX}px`,
+                "--rdp-nav_button-width": `${MIN_TOUCH_PX}px`,
                 "--rdp-weekday-padding": "2px 0",
-                fontSize: 13,
+                fontSize: 14,
               },
-              "& .rdp-month_caption": { height: 32, fontSize: 15 },
+              "& .rdp-month_caption": { height: MIN_TOUCH_PX, fontSize: 15 },
+              // A chosen day keeps its size: the library's bold, larger type and its border would
+              // make the chosen days' rows taller than the others.
+              "& .rdp-selected": { fontSize: "inherit" },
+              "& .rdp-day_button": { boxSizing: "border-box" },
+              // The month arrows are whole touch targets above the month's caption.
+              "& .rdp-root .rdp-button_previous, & .rdp-root .rdp-button_next": {
+                width: MIN_TOUCH_PX,
+                height: MIN_TOUCH_PX,
+                position: "relative",
+                zIndex: 1,
+              },
             }}
           >
             <DayPicker

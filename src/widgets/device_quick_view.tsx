@@ -10,6 +10,7 @@ import { formatRecordStamp } from "../utils/format_date";
 import { plainInt, plainReal, roundToHundredths, toFixed2 } from "../utils/number_text";
 import { camelCaseToNormal, parseRecordsMetaData } from "../utils/strings";
 import { LongField, type LongFieldEntry } from "./device_field";
+import { DeviceKind, loadRunsOffBattery } from "../models/device_kind";
 
 /** The quick view's bands: the accent blue at 9 %, a pale blue on the white card. */
 const BAND_BACKGROUND = alpha(colors.accent, 0.09);
@@ -32,13 +33,13 @@ export function getDisplayFields(version: number, selected: FieldDescriptor | nu
   if (selected !== null) return [selected.field];
   let kindFields: string[];
   switch (version) {
-    case 7:
+    case DeviceKind.coldRoom:
       kindFields = ["doorState", "temperature", "humidity"];
       break;
-    case 5:
+    case DeviceKind.pump:
       kindFields = ["flowRate"];
       break;
-    case 4:
+    case DeviceKind.noBatteryVoltage:
       kindFields = ["loadPower"];
       break;
     default:
@@ -86,7 +87,7 @@ export function quickViewValues(
 
   values.panelPower = `${toFixed2(record.panel_current * record.panel_voltage)} W`;
   // Kind 6 loggers feed the load from the battery, so its voltage is the load's.
-  const loadVoltage = version === 6 ? record.battery_voltage : record.supply_voltage;
+  const loadVoltage = loadRunsOffBattery(version) ? record.battery_voltage : record.supply_voltage;
   values.loadPower = `${toFixed2(record.supply_current * loadVoltage)} W`;
   values.batteryVoltage = `${plainInt(record.battery_voltage)} V`;
   // The pump logger reports its flow rate in the battery voltage reading.

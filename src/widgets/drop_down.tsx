@@ -3,6 +3,7 @@ import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import { alpha } from "@mui/material/styles";
 import { useState } from "react";
+import { MIN_TOUCH_PX } from "../theme";
 import { ChooserCard } from "./light_shadow_card";
 
 /** The drop-downs' text: the toolkit's 54 % black. */
@@ -38,7 +39,15 @@ export function DropDown({ items, value, onChanged, label }: DropDownProps) {
         value={shown}
         inputProps={{ "aria-label": label }}
         MenuProps={DROP_DOWN_MENU_PROPS}
-        sx={{ px: 1, color: DROP_DOWN_TEXT, "& .MuiSelect-icon": { right: 8 } }}
+        sx={{
+          px: 1,
+          color: DROP_DOWN_TEXT,
+          // The chooser fills its card, and the card its row: all of it takes the tap.
+          height: "100%",
+          minHeight: MIN_TOUCH_PX,
+          "& .MuiSelect-select": { alignSelf: "stretch", display: "flex", alignItems: "center" },
+          "& .MuiSelect-icon": { right: 8 },
+        }}
       >
         {items.map((item) => (
           <MenuItem

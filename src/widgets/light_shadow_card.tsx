@@ -24,6 +24,8 @@ export function ChooserCard({ borderRadius = 4, children }: ChooserCardProps) {
         backgroundImage: "none",
         boxShadow: CHOOSER_SHADOW,
         borderRadius: `${borderRadius}px`,
+        // In a row of choosers each card is as tall as the tallest (its control fills it).
+        height: "100%",
       }}
     >
       {children}

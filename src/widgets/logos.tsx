@@ -4,7 +4,7 @@ import { colors } from "../theme";
 export function TovlaLogo({ size = 64 }: { size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 64 64" role="img" aria-label="Tovla logo">
-      <circle cx="32" cy="20" r="9" fill="#FFC107" />
+      <circle cx="32" cy="20" r="9" fill={colors.sun} />
       {[0, 45, 90, 135, 180, 225, 270, 315].map((angle) => (
         <rect
           key={angle}
@@ -13,7 +13,7 @@ export function TovlaLogo({ size = 64 }: { size?: number }) {
           width="2"
           height="6"
           rx="1"
-          fill="#FFC107"
+          fill={colors.sun}
           transform={`rotate(${angle} 32 20)`}
         />
       ))}

@@ -103,7 +103,17 @@ function atScrollTop(element: HTMLElement): boolean {
  * letting go far enough down runs `onRefresh`. The indicator goes at once; the list shows its own
  * first-page spinner. The whole area reacts, so a list too short to scroll can still be refreshed.
  */
-function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
+function PullToRefresh({
+  onRefresh,
+  fill,
+  bottomSpace,
+  children,
+}: {
+  onRefresh: () => void;
+  fill: boolean;
+  bottomSpace: number;
+  children: ReactNode;
+}) {
   const areaRef = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const runRefresh = useEffectEvent(onRefresh);
@@ -149,7 +159,23 @@ function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; childre
     <Box
       ref={areaRef}
       data-testid="pull-to-refresh"
-      sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}
+      sx={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        minHeight: 0,
+        pb: `${bottomSpace}px`,
+        // Filling, the area is the list's own scroller: it takes the room its host has left and
+        // adds none of its own, so what stands above it never scrolls away.
+        // The scroller reaches 8 px past its host's margins so the cards' shadows are not cut.
+        ...(fill && {
+          flexBasis: 0,
+          overflowY: "auto",
+          overscrollBehaviorY: "contain",
+          mx: -1,
+          px: 1,
+        }),
+      }}
     >
       {pull > 0 && (
         <Box
@@ -258,6 +284,14 @@ export interface PagedListProps<T> {
   onRefresh?: () => void;
   /** Space between items, in pixels. */
   gap?: number;
+  /**
+   * The list fills the rest of its host (a flex column) and scrolls inside it, so the search
+   * field, tabs and filters above it stay in place. Otherwise it grows with its items and the
+   * page scrolls.
+   */
+  fill?: boolean;
+  /** Room below the last item, in pixels, so a floating button never hides it. */
+  bottomSpace?: number;
 }
 
 /**
@@ -273,6 +307,8 @@ export function PagedList<T>({
   shownItems,
   onRefresh,
   gap = 0,
+  fill = false,
+  bottomSpace = 0,
 }: PagedListProps<T>) {
   const { query, refresh } = list;
   const loaded = query.data?.pages.flat();
@@ -351,5 +387,9 @@ export function PagedList<T>({
     );
   }
 
-  return <PullToRefresh onRefresh={doRefresh}>{body}</PullToRefresh>;
+  return (
+    <PullToRefresh onRefresh={doRefresh} fill={fill} bottomSpace={bottomSpace}>
+      {body}
+    </PullToRefresh>
+  );
 }

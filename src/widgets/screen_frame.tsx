@@ -4,21 +4,61 @@ import { colors } from "../theme";
 import { CustomAppBar } from "./appbar";
 
 export interface ScreenFrameProps {
+  /** The page's title, centred in white in the app bar. */
   title: string;
-  /** Shows a back arrow that leaves the page. */
+  /** A second, smaller line under the title; the title then starts beside the back arrow. */
+  subtitle?: string;
+  /** Shows a back arrow (on by default, for pushed pages). */
   back?: boolean;
+  /** What the back arrow does; one page back by default. */
+  onBack?: () => void;
+  /** Icon buttons at the bar's end, each with its own aria-label. */
   actions?: ReactNode;
+  /** A tab bar under the app bar, scrolling away with it never (it is part of the sticky bar). */
+  tabs?: ReactNode;
+  /** Keeps the page mounted but not shown, while a page opened over it shows. */
+  hidden?: boolean;
+  /** The body's background; white by default. */
+  background?: string;
   children: ReactNode;
 }
 
-/** The chrome every page shares: the app bar with a centred white title, then the body. */
-export function ScreenFrame({ title, back = true, actions, children }: ScreenFrameProps) {
+/**
+ * The chrome every page shares: the navy app bar (back arrow, title, actions, optional tab bar),
+ * then the body as the page's `main`. Build each page on it, so every page looks and reads alike.
+ */
+export function ScreenFrame({
+  title,
+  subtitle,
+  back = true,
+  onBack,
+  actions,
+  tabs,
+  hidden = false,
+  background = colors.white,
+  children,
+}: ScreenFrameProps) {
   return (
     <Box
-      sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column", bgcolor: colors.white }}
+      sx={{
+        minHeight: "100dvh",
+        display: hidden ? "none" : "flex",
+        flexDirection: "column",
+        bgcolor: colors.white,
+      }}
     >
-      <CustomAppBar title={title} back={back} actions={actions} />
-      <Box component="main" sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
+      <CustomAppBar
+        title={title}
+        subtitle={subtitle}
+        back={back}
+        onBack={onBack}
+        actions={actions}
+        bottom={tabs}
+      />
+      <Box
+        component="main"
+        sx={{ flex: 1, display: "flex", flexDirection: "column", bgcolor: background }}
+      >
         {children}
       </Box>
     </Box>

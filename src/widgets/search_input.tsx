@@ -3,7 +3,7 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import { useState } from "react";
-import { colors } from "../theme";
+import { colors, MIN_TOUCH_PX } from "../theme";
 
 export interface SearchInputProps {
   /** Called with the whole text on every change, and again on a tap on the magnifier. */
@@ -12,14 +12,16 @@ export interface SearchInputProps {
   hintText: string;
   /** Accessible name of the box, when it should differ from the hint. */
   label?: string;
+  /** The text the box starts with (empty by default), such as the search a list still applies. */
+  initialText?: string;
 }
 
 /**
  * A grey search box. It keeps its own text and reports every keystroke at once, without a delay:
  * the lists search on each change, so a debounce here would change what they send.
  */
-export function SearchInput({ onChanged, hintText, label }: SearchInputProps) {
-  const [text, setText] = useState("");
+export function SearchInput({ onChanged, hintText, label, initialText = "" }: SearchInputProps) {
+  const [text, setText] = useState(initialText);
   return (
     <Box
       sx={{
@@ -27,6 +29,7 @@ export function SearchInput({ onChanged, hintText, label }: SearchInputProps) {
         borderRadius: "10px",
         display: "flex",
         alignItems: "center",
+        minHeight: MIN_TOUCH_PX,
       }}
     >
       <InputBase
@@ -45,6 +48,7 @@ export function SearchInput({ onChanged, hintText, label }: SearchInputProps) {
           </IconButton>
         }
         sx={{
+          alignSelf: "stretch",
           "& input": { pt: "10px" },
           "& input::-webkit-search-cancel-button": { display: "none" },
         }}

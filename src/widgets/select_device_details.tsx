@@ -13,9 +13,9 @@ import { SvgPicture } from "./device_quick_view";
 import { useMenuButton } from "./menu_button";
 
 /** The selector's pictures and labels: a dark warm grey. */
-const SELECTOR_INK = "#4A4646";
+const SELECTOR_INK = colors.selectorInk;
 /** The chosen row of the menu. */
-const CHOSEN_ROW = "#E7E7E7";
+const CHOSEN_ROW = colors.chosenRow;
 
 export const NO_CHOICE_HINT = "Select a Detail to View";
 export const CLEAR_HINT = "Clear";

@@ -15,13 +15,14 @@ import { AuthProvider } from "../providers/auth_provider";
 import { useRead } from "../providers/stores";
 import { colors } from "../theme";
 import { navigatorKey } from "../utils/globals";
+import { contactHref, SUPPORT_CONTACT } from "../utils/constants";
 import { logger, errorText } from "../utils/logger";
 import { RouteNames } from "../utils/routes";
 import { APP_BAR_HEIGHT } from "./appbar";
 
-/** The contact card's figures; the support screen shows them under "Let us know how we can help." */
-export const SUPPORT_PHONE = "+1 800 555 0199";
-export const SUPPORT_EMAIL = "support@tovla.app";
+/** The contact card's figures; the support screen's answers name the same ones. */
+export const SUPPORT_PHONE = SUPPORT_CONTACT.phone;
+export const SUPPORT_EMAIL = SUPPORT_CONTACT.email;
 
 /** The height the support screen opens its header bar with. */
 export const SUPPORT_EXPANDED_HEIGHT = 175;
@@ -227,8 +228,8 @@ export function CustomSliverDelegate({
             <Typography sx={{ color: BODY_TEXT, fontSize: 16, textAlign: "center" }}>
               Let us know how we can help.
             </Typography>
-            <ContactRow icon={<Phone />} text={phone} />
-            <ContactRow icon={<Email />} text={email} />
+            <ContactRow icon={<Phone />} text={phone} href={contactHref("phone", phone)} />
+            <ContactRow icon={<Email />} text={email} href={contactHref("email", email)} />
           </Card>
         )}
       </Box>
@@ -253,11 +254,17 @@ function BarButtonSlot({ children }: { children: ReactNode }) {
   );
 }
 
-function ContactRow({ icon, text }: { icon: ReactNode; text: string }) {
+function ContactRow({ icon, text, href }: { icon: ReactNode; text: string; href: string }) {
   return (
     <Box sx={{ mt: 2, display: "flex", alignItems: "center", justifyContent: "center", gap: 1 }}>
       {icon}
-      <Typography sx={{ color: BODY_TEXT, fontSize: 16 }}>{text}</Typography>
+      <Typography
+        component="a"
+        href={href}
+        sx={{ color: BODY_TEXT, fontSize: 16, textDecoration: "none" }}
+      >
+        {text}
+      </Typography>
     </Box>
   );
 }

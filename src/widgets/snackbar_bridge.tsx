@@ -1,13 +1,14 @@
-import { useSnackbar } from "notistack";
-import { useEffect } from "react";
-import { snackbarKey } from "../utils/globals";
+import { SnackbarProvider, useSnackbar } from "notistack";
+import { useEffect, useMemo } from "react";
+import { snackbarKey, type SnackbarMessenger, type SnackbarOptions } from "../utils/globals";
+import type { SnackbarQueue } from "./snackbar_queue";
 
-/** Hands the app's snackbar messenger to code outside components. */
-export function SnackbarBridge() {
+/** The messenger over notistack: one snackbar at a time, the others queued behind it. */
+function useNotistackMessenger(): SnackbarMessenger {
   const { enqueueSnackbar } = useSnackbar();
-  useEffect(() => {
-    snackbarKey.current = {
-      show(text, options = {}) {
+  return useMemo(
+    () => ({
+      show(text: string, options: SnackbarOptions = {}) {
         let closed = false;
         const close = () => {
           if (closed) return;
@@ -24,10 +25,35 @@ export function SnackbarBridge() {
           onExited: close,
         });
       },
-    };
+    }),
+    [enqueueSnackbar],
+  );
+}
+
+/**
+ * Hands the snackbar messenger of the enclosing `SnackbarProvider` to code outside components:
+ * to `queue` when given (it then delivers what waited for it), else straight to `snackbarKey`.
+ */
+export function SnackbarBridge({ queue }: { queue?: SnackbarQueue }) {
+  const messenger = useNotistackMessenger();
+  useEffect(() => {
+    if (queue) {
+      queue.attach(messenger);
+      return () => queue.detach(messenger);
+    }
+    snackbarKey.current = messenger;
     return () => {
-      snackbarKey.current = null;
+      if (snackbarKey.current === messenger) snackbarKey.current = null;
     };
-  }, [enqueueSnackbar]);
+  }, [queue, messenger]);
   return null;
+}
+
+/** The app's snackbar host: notistack with one snackbar on screen, fed by the app's queue. */
+export function NotistackHost({ queue }: { queue: SnackbarQueue }) {
+  return (
+    <SnackbarProvider maxSnack={1} anchorOrigin={{ vertical: "bottom", horizontal: "center" }}>
+      <SnackbarBridge queue={queue} />
+    </SnackbarProvider>
+  );
 }

@@ -22,6 +22,7 @@
 import { format } from "date-fns";
 import { db, type DemoDb } from "../db";
 import { allDevices } from "./devices";
+import { HOUR_MS, MINUTE_MS } from "../../utils/time_units";
 
 export const ALERTS_PAGE_SIZE = 10;
 
@@ -62,8 +63,6 @@ const PRIORITY_OF: Record<NotificationTypeId, AlertPriority> = {
   6: "HIGH",
 };
 
-const MINUTE_MS = 60_000;
-const HOUR_MS = 60 * MINUTE_MS;
 /** Alerts raised in the last hours are still unread. */
 const UNREAD_FOR_MS = 3 * HOUR_MS;
 

@@ -17,9 +17,9 @@
 import { addDays, format, parse, subMonths } from "date-fns";
 import { noise, SITE_UTC_OFFSET_MS, sunshine } from "./device_seed";
 import { findDevice, recordsFor, type DemoDevice } from "./devices";
+import { DeviceKind } from "../../models/device_kind";
+import { DAY_MS, HOUR_MS } from "../../utils/time_units";
 
-const HOUR_MS = 3_600_000;
-const DAY_MS = 86_400_000;
 /** The change cards compare the last week of each period: enough readings to be fair, a small reply. */
 const SET_SPAN_MS = 7 * DAY_MS;
 /** Readings of the sets are 20 minutes apart, close enough for their energy to count. */
@@ -123,7 +123,7 @@ export function hourlyTemperatures(
   const from = dayStart(fromDay);
   const to = dayStart(toDay);
   if (!device || from === null || to === null) return null;
-  const coldRoom = device.json.version === 7;
+  const coldRoom = device.json.version === DeviceKind.coldRoom;
   const entries: Array<{ recordDate: string; roomTemp: number; batteryTemp: number }> = [];
   for (let at = from; at <= Math.min(to + DAY_MS - HOUR_MS, now); at += HOUR_MS) {
     const sun = sunshine(serial, at);

@@ -9,6 +9,9 @@
  * written in UTC ("2024-03-05 11:05:00 UTC"), as the platform writes them.
  */
 
+import { DeviceKind } from "../../models/device_kind";
+import { DAY_MS, HOUR_MS, MINUTE_MS } from "../../utils/time_units";
+
 /** A full device object, exactly as the platform sends it for one device. */
 export interface DemoDeviceJson {
   agent: number;
@@ -109,11 +112,9 @@ export interface DemoDevice {
 }
 
 /** The logger's reporting period. */
-export const RECORD_INTERVAL_MS = 5 * 60_000;
+export const RECORD_INTERVAL_MS = 5 * MINUTE_MS;
 /** East Africa Time, the zone of every demo site. */
-export const SITE_UTC_OFFSET_MS = 3 * 3_600_000;
-const DAY_MS = 86_400_000;
-const HOUR_MS = 3_600_000;
+export const SITE_UTC_OFFSET_MS = 3 * HOUR_MS;
 
 // ---------------------------------------------------------------------------------------------
 // Deterministic noise: the same inputs always give the same value in [0, 1).
@@ -299,8 +300,8 @@ function buildDevice(plan: KindPlan, indexInKind: number, index: number): DemoDe
   const serialNo = 23010040 + index * 37;
   const serial = `${plan.prefix}${serialNo}`;
   const r = (channel: string) => noise(serial, channel);
-  const isColdRoom = plan.version === 7;
-  const isPump = plan.version === 5;
+  const isColdRoom = plan.version === DeviceKind.coldRoom;
+  const isPump = plan.version === DeviceKind.pump;
   // Every demo site runs a 12 V battery bank, so battery figures read 12 to 14 V.
   const systemVoltage = 12;
   const panelCount = isColdRoom ? 8 + Math.floor(r("panels") * 5) : 2 + Math.floor(r("panels") * 6);
@@ -314,7 +315,10 @@ function buildDevice(plan: KindPlan, indexInKind: number, index: number): DemoDe
   // A few loggers tell stories: one never reported, one went quiet two days ago, some loads off.
   const silentForHours = index === 19 ? Infinity : index === 8 ? 52 : index === 33 ? 7 : null;
   const status = index % 6 === 4 ? 0 : index === 11 ? 2 : 1;
-  const swSwitch = plan.version === 3 ? pick(["1010", "1100", "1111", "0010"], indexInKind) : "";
+  const swSwitch =
+    plan.version === DeviceKind.multiSwitch
+      ? pick(["1010", "1100", "1111", "0010"], indexInKind)
+      : "";
   const json: DemoDeviceJson = {
     agent: 7,
     alias: `${town.town} ${siteName}`,
@@ -398,7 +402,7 @@ function buildDevice(plan: KindPlan, indexInKind: number, index: number): DemoDe
       ? "cold_room"
       : isPump
         ? "pump"
-        : plan.version === 10
+        : plan.version === DeviceKind.well
           ? "well"
           : "logger",
     date_assigned: customer === null ? null : isoDate(added + 3 * DAY_MS),
@@ -527,15 +531,15 @@ export function recordAt(
   const supplyVoltage = batteryVoltage - 0.08 * scale;
   const supplyCurrent = load / supplyVoltage;
   const tempBattery = 22 + 9 * sun + 1.5 * n("tb");
-  const isColdRoom = json.version === 7;
+  const isColdRoom = json.version === DeviceKind.coldRoom;
   const tempRoom = isColdRoom ? 3.4 + 1.8 * n("tr") : 21 + 7 * sun + 1.2 * n("tr");
-  const isPumpLogger = json.version === 5 && json.vask_pump_serial === null;
+  const isPumpLogger = json.version === DeviceKind.pump && json.vask_pump_serial === null;
   const firstReading = isPumpLogger
     ? loadOn && sun > 0.08
       ? 6 + 32 * sun + n("flow")
       : 0
     : batteryVoltage;
-  const asText = json.version === 4;
+  const asText = json.version === DeviceKind.noBatteryVoltage;
   const value = (v: number, decimals = 2) =>
     asText ? round(v, decimals).toFixed(decimals) : round(v, decimals);
   return {
@@ -550,7 +554,7 @@ export function recordAt(
     supply_voltage: value(supplyVoltage),
     system_timestamp: utcStamp(ms + 3_000 + Math.floor(n("lag") * 20_000)),
     time_stamp: utcStamp(ms),
-    extras: json.version === 10 ? wellExtras(serial, ms, sun) : null,
+    extras: json.version === DeviceKind.well ? wellExtras(serial, ms, sun) : null,
     MetaData: isColdRoom ? { extras: coldRoomExtras(serial, ms, tempBattery) } : null,
     temp_battery: value(tempBattery, 1),
     temp_room: value(tempRoom, 1),
@@ -632,7 +636,7 @@ export function vaskDayLogBetween(
 /** The pump controller's latest log (the record of its last minute), as the platform sends it. */
 export function vaskLogAt(device: DemoDevice, now: number): Record<string, unknown> {
   const pumpSerial = device.json.vask_pump_serial ?? device.json.serial;
-  const ms = Math.floor(now / 60_000) * 60_000;
+  const ms = Math.floor(now / MINUTE_MS) * MINUTE_MS;
   const sun = sunshine(pumpSerial, ms);
   const running = device.json.status !== 0 && sun > 0.12;
   const n = (channel: string) => noise(pumpSerial, ms, channel);

@@ -38,9 +38,10 @@ export {
   type DemoDeviceJson,
   type VaskDayEntry,
 } from "./device_seed";
+import { DAY_MS } from "../../utils/time_units";
 
 /** The longest stretch of records the demo platform answers at once: a month of five-minute records. */
-export const MAX_RECORD_SPAN_MS = 31 * 86_400_000;
+export const MAX_RECORD_SPAN_MS = 31 * DAY_MS;
 
 type When = Date | number;
 
@@ -134,5 +135,9 @@ export function applyDeviceChanges(serial: string, changes: unknown): DeviceChan
     return { ok: false, status: 400, message: "Invalid device details" };
   }
   Object.assign(device.json, changes);
+  // The platform names the battery type it stores by its code: 1 lithium, 0 lead acid.
+  if (Object.hasOwn(changes, "battery_type") && !Object.hasOwn(changes, "battery_type_str")) {
+    device.json.battery_type_str = device.json.battery_type === 1 ? "Lithium" : "Lead Acid";
+  }
   return { ok: true, device: device.json };
 }

@@ -13,10 +13,10 @@ import {
 } from "../data/analytics";
 import { findDevice } from "../data/devices";
 import { authorise, failure } from "./auth";
+import { DAY_MS } from "../../utils/time_units";
 
 /** The longest range of days the analytics endpoints answer at once. */
 const MAX_RANGE_DAYS = 366;
-const DAY_MS = 86_400_000;
 
 type Params = Record<string, string | readonly string[] | undefined>;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readWeather } from "../../api/devices";
+import { Weather } from "../../models/weather";
 import { DEMO_API, DEMO_ENV, DEMO_WEATHER_BASE_URL } from "../config";
 import { db } from "../db";
 import { issueToken } from "./auth";
@@ -61,7 +61,7 @@ describe("the demo's device endpoints", () => {
   it("answers the weather for the app's id and a real position only", async () => {
     const ok = await weather(`appid=${DEMO_ENV.OPEN_WEATHER_APP_ID}&lat=0.3476&lon=32.5825`);
     const body: unknown = await ok.json();
-    expect(readWeather(body)).toEqual({
+    expect(Weather.fromJson(body)).toEqual({
       temp: expect.any(Number) as unknown,
       pressure: expect.any(Number) as unknown,
       humidity: expect.any(Number) as unknown,

@@ -5,6 +5,7 @@ import { noise } from "../data/device_seed";
 import { devicesOfGroup } from "../data/groups";
 import { authorise, failure } from "./auth";
 import { parseTimeLimit, positiveInt, vaskPumpSerial } from "./records";
+import { HOUR_MS } from "../../utils/time_units";
 
 /*
  * One device and its dashboard: the device (also under its group's path), today's energy, a pump
@@ -13,7 +14,6 @@ import { parseTimeLimit, positiveInt, vaskPumpSerial } from "./records";
  * requests.
  */
 
-const HOUR_MS = 3_600_000;
 /** Two records further apart than this are a gap in the log: no energy is counted across it. */
 const MAX_GAP_MS = HOUR_MS / 2;
 

@@ -33,7 +33,16 @@ export const devicesListHandlers = [
     const size = query.has("pageSize") ? positiveInt(query.get("pageSize")) : DEFAULT_PAGE_SIZE;
     if (page === null || size === null || size > MAX_PAGE_SIZE) return failure("Invalid page", 400);
     const search = query.get("search") ?? "";
-    const found = allDevices().filter((device) => matches(device, search));
+    // "customer=0" asks for the devices assigned to no customer; another id for that customer's.
+    const customerText = query.get("customer");
+    const customer =
+      customerText === null ? null : /^\d+$/.test(customerText) ? Number(customerText) : NaN;
+    if (Number.isNaN(customer)) return failure("Invalid customer", 400);
+    const found = allDevices().filter(
+      (device) =>
+        matches(device, search) &&
+        (customer === null || device.json.customer === (customer === 0 ? null : customer)),
+    );
     const devices = found
       .slice((page - 1) * size, page * size)
       .map((device) => deviceSummaryJson(device.json));

@@ -10,8 +10,8 @@ import {
 } from "../data/devices";
 import type { DemoUser } from "../db";
 import { authorise, failure } from "./auth";
+import { DAY_MS } from "../../utils/time_units";
 
-const DAY_MS = 86_400_000;
 /** A page of records when the app asks for a page without a size. */
 const DEFAULT_RECORDS_PAGE_SIZE = 500;
 /** The longest day log the platform answers at once. */

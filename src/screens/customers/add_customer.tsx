@@ -1,5 +1,110 @@
-import { PlaceholderScreen } from "../../widgets/placeholder_screen";
+import Box from "@mui/material/Box";
+import MenuItem from "@mui/material/MenuItem";
+import TextField from "@mui/material/TextField";
+import { useState } from "react";
+import { Controller, useForm } from "react-hook-form";
+import { useNavigate } from "react-router";
+import type { NewCustomerFields } from "../../api/customers";
+import { CustomersProvider } from "../../providers/customers_provider";
+import { useRead } from "../../providers/stores";
+import { navigatorKey } from "../../utils/globals";
+import { logFailure } from "../../utils/logger";
+import { RouteNames } from "../../utils/routes";
+import { CustomButton } from "../../widgets/button";
+import { CUSTOMER_TYPE_OPTIONS } from "../../widgets/makesale/new_customer";
+import { ScreenFrame } from "../../widgets/screen_frame";
+import { showSnackBar } from "../../widgets/show_snackbar";
+import { useFormSubmit } from "../use_form_submit";
 
+type TextKey = "firstName" | "lastName" | "email" | "phone";
+
+const INPUTS: readonly { name: TextKey; label: string; message: string; type?: string }[] = [
+  { name: "firstName", label: "First Name", message: "Please enter first name" },
+  { name: "lastName", label: "Last Name", message: "Please enter last name" },
+  { name: "email", label: "Email", message: "Please enter email", type: "email" },
+  { name: "phone", label: "Phone", message: "Please enter phone", type: "tel" },
+];
+
+/**
+ * "/add-customer": a new customer's names, e-mail, phone and type. The four texts must not be
+ * empty (checked on Submit); the type may stay unchosen and is then sent as "". The sale in
+ * progress is left alone.
+ */
 export function AddCustomer() {
-  return <PlaceholderScreen title="Add Customer" name="AddCustomer" />;
+  const customers = useRead(CustomersProvider);
+  const navigate = useNavigate();
+  const [isLoading, setIsLoading] = useState(false);
+  const { shown, guard } = useFormSubmit();
+  const {
+    register,
+    handleSubmit,
+    control,
+    formState: { errors },
+  } = useForm<NewCustomerFields>({
+    mode: "onSubmit",
+    defaultValues: { firstName: "", lastName: "", email: "", phone: "", customerType: "" },
+  });
+
+  async function _submit(fields: NewCustomerFields) {
+    setIsLoading(true);
+    try {
+      // The texts go as typed; the server judges them.
+      await customers.createCustomer(fields, { updateProvider: false });
+      customers.refreshCustomers();
+      showSnackBar("Customer added successfully");
+      if (!shown.current) return;
+      if (navigatorKey.current?.canGoBack() ?? true) void navigate(-1);
+      else void navigate(RouteNames.customers, { replace: true });
+    } catch (error) {
+      logFailure("add customer: ", error, "error");
+    } finally {
+      if (shown.current) setIsLoading(false);
+    }
+  }
+
+  return (
+    <ScreenFrame title="Add Customer">
+      <Box
+        component="form"
+        noValidate
+        onSubmit={guard((event) => handleSubmit(_submit)(event))}
+        sx={{ display: "flex", flexDirection: "column", gap: 2, p: 2 }}
+      >
+        {INPUTS.map((input) => {
+          const { ref, ...field } = register(input.name, {
+            validate: (value) => value !== "" || input.message,
+          });
+          const error = errors[input.name];
+          return (
+            <TextField
+              key={input.name}
+              label={input.label}
+              type={input.type ?? "text"}
+              fullWidth
+              inputRef={ref}
+              error={error !== undefined}
+              helperText={error?.message}
+              {...field}
+            />
+          );
+        })}
+        <Controller
+          name="customerType"
+          control={control}
+          render={({ field }) => (
+            <TextField select label="Customer Type" fullWidth {...field}>
+              {CUSTOMER_TYPE_OPTIONS.map((option) => (
+                <MenuItem key={option.value} value={option.value}>
+                  {option.label}
+                </MenuItem>
+              ))}
+            </TextField>
+          )}
+        />
+        <CustomButton type="submit" loading={isLoading} ariaLabel="Submit">
+          Submit
+        </CustomButton>
+      </Box>
+    </ScreenFrame>
+  );
 }

@@ -51,7 +51,7 @@ describe("Dashboard", () => {
     if (!user) throw new Error("demo user missing");
     await secureStore.write(SecureKeys.jwtToken, issueToken(user));
     await secureStore.write(SecureKeys.email, user.email);
-    renderApp();
+    await renderApp();
     const greeting = await screen.findByText(/Welcome back,/, undefined, LAZY);
     expect(greeting.textContent).toBe("Welcome back, ");
   });

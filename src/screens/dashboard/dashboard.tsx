@@ -7,12 +7,11 @@ import IconButton from "@mui/material/IconButton";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import { useState, type ReactNode } from "react";
-import { useNavigate } from "react-router";
 import { AuthProvider } from "../../providers/auth_provider";
 import { InventoryProvider } from "../../providers/inventory_provider";
 import { useRead, useWatch } from "../../providers/stores";
 import { colors } from "../../theme";
-import { RouteNames } from "../../utils/routes";
+import { RouteNames, useNavigateTo, type PlainRoute } from "../../utils/routes";
 import {
   CustomersPictogram,
   DevicesPictogram,
@@ -90,6 +89,30 @@ function DashboardCard({ title, icon, onAdd, onView }: DashboardCardProps) {
   );
 }
 
+/** The four area cards: what Add and View open. */
+const AREAS: readonly { title: string; icon: ReactNode; add: PlainRoute; view: PlainRoute }[] = [
+  // The data management centre opens on its devices list.
+  {
+    title: "Devices",
+    icon: <DevicesPictogram />,
+    add: RouteNames.addDevice,
+    view: RouteNames.dmcLayout,
+  },
+  { title: "Groups", icon: <GroupsPictogram />, add: RouteNames.addGroup, view: RouteNames.groups },
+  {
+    title: "Customers",
+    icon: <CustomersPictogram />,
+    add: RouteNames.addCustomer,
+    view: RouteNames.customers,
+  },
+  {
+    title: "Inventory",
+    icon: <InventoryCardPictogram />,
+    add: RouteNames.addInventoryItem,
+    view: RouteNames.inventory,
+  },
+];
+
 interface Shortcut {
   label: string;
   pictogram: ReactNode;
@@ -107,10 +130,8 @@ const SHORTCUTS: Shortcut[] = [
 export function Dashboard() {
   const auth = useWatch(AuthProvider);
   const inventory = useRead(InventoryProvider);
-  const navigate = useNavigate();
+  const navigate = useNavigateTo();
   const [signOutOpen, setSignOutOpen] = useState(false);
-
-  const open = (route: string) => () => void navigate(route);
 
   return (
     <ScreenFrame
@@ -119,7 +140,7 @@ export function Dashboard() {
       actions={
         <IconButton
           aria-label="Alerts"
-          onClick={open(RouteNames.generalNotifications)}
+          onClick={() => navigate(RouteNames.generalNotifications)}
           sx={{ color: colors.white }}
         >
           <NotificationsIcon />
@@ -179,35 +200,19 @@ export function Dashboard() {
         </Box>
 
         <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: "8px", mt: 6 }}>
-          <DashboardCard
-            title="Devices"
-            icon={<DevicesPictogram />}
-            onAdd={open(RouteNames.addDevice)}
-            // The data management centre opens on its devices list.
-            onView={open(RouteNames.dmcLayout)}
-          />
-          <DashboardCard
-            title="Groups"
-            icon={<GroupsPictogram />}
-            onAdd={open(RouteNames.addGroup)}
-            onView={open(RouteNames.groups)}
-          />
-          <DashboardCard
-            title="Customers"
-            icon={<CustomersPictogram />}
-            onAdd={open(RouteNames.addCustomer)}
-            onView={open(RouteNames.customers)}
-          />
-          <DashboardCard
-            title="Inventory"
-            icon={<InventoryCardPictogram />}
-            onAdd={() => {
-              // The item form edits the selected item; a new item starts from none.
-              inventory.setSelectedItem(null);
-              void navigate(RouteNames.addInventoryItem);
-            }}
-            onView={open(RouteNames.inventory)}
-          />
+          {AREAS.map((area) => (
+            <DashboardCard
+              key={area.title}
+              title={area.title}
+              icon={area.icon}
+              onAdd={() => {
+                // The item form edits the selected item; a new item starts from none.
+                if (area.add === RouteNames.addInventoryItem) inventory.setSelectedItem(null);
+                navigate(area.add);
+              }}
+              onView={() => navigate(area.view)}
+            />
+          ))}
         </Box>
       </Box>
       <SignOutDialog open={signOutOpen} onClose={() => setSignOutOpen(false)} />

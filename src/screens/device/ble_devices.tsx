@@ -1,25 +1,210 @@
+import BluetoothIcon from "@mui/icons-material/Bluetooth";
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import Search from "@mui/icons-material/Search";
+import Stop from "@mui/icons-material/Stop";
 import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import LinearProgress from "@mui/material/LinearProgress";
+import List from "@mui/material/List";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { isJsonObject } from "../../models/readers";
+import { bleCentral, type BleDeviceHandle, type ScanResult } from "../../platform/ble";
 import { colors } from "../../theme";
+import { debugLog, errorText, logger } from "../../utils/logger";
 import { CustomAppBar } from "../../widgets/appbar";
+import { showSnackBar } from "../../widgets/show_snackbar";
+import { scan } from "./ble_scan";
+import {
+  BluetoothOff,
+  connectDevice,
+  dropLateConnection,
+  WirelessFunctions,
+} from "./wireless_functions";
+
+/** Navigation state key of the functions menu opened over the scan list (its own history entry). */
+const MENU_KEY = "bleMenu";
+
+interface OpenMenu {
+  nameFilter: string;
+  device: BleDeviceHandle;
+}
+
+function openMenu(state: unknown): OpenMenu | null {
+  if (!isJsonObject(state)) return null;
+  const menu = state[MENU_KEY];
+  if (!isJsonObject(menu)) return null;
+  const { nameFilter, deviceId } = menu;
+  if (typeof nameFilter !== "string" || typeof deviceId !== "string") return null;
+  return { nameFilter, device: { deviceId } };
+}
 
 export interface BleDevicesProps {
   /** Leaves the page; going back one page when absent. */
   onBack?: () => void;
 }
 
-/** The Bluetooth scan page: the nearby devices that advertise a name. */
+/** The Bluetooth scan page: the nearby devices that advertise a name; a tap connects one. */
 export function BleDevices({ onBack }: BleDevicesProps) {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const [scanResults, setScanResults] = useState<readonly ScanResult[]>([]);
+  const [isScanning, setIsScanning] = useState(false);
+  const [isBluetoothOn, setIsBluetoothOn] = useState(true);
+  const [connectingDevice, setConnectingDevice] = useState<BleDeviceHandle | null>(null);
+  const connecting = useRef<BleDeviceHandle | null>(null);
+  const mounted = useRef(true);
+  const scanning = useRef(false);
+  const scanAbort = useRef(new AbortController());
+  // A menu entry left in the history from an earlier visit names a connection that is gone.
+  const [openedHere, setOpenedHere] = useState<string | null>(null);
+  const requested = openMenu(location.state);
+  const menu = requested?.device.deviceId === openedHere ? requested : null;
+
+  const startScan = useCallback(() => {
+    if (scanning.current) return;
+    scanning.current = true;
+    const onResults = (results: readonly ScanResult[]) => {
+      if (results.length === 0 || connecting.current !== null) return;
+      setScanResults(results.filter((result) => result.advertisedName !== ""));
+      const last = results.at(-1);
+      if (last) debugLog(`${last.device.deviceId}: "${last.advertisedName}" found!`);
+    };
+    scan({ onResults, onScanning: setIsScanning, signal: scanAbort.current.signal })
+      .catch((error: unknown) => logger.error(`scan: ${errorText(error)}`))
+      .finally(() => {
+        scanning.current = false;
+      });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    scanAbort.current = new AbortController();
+    const central = bleCentral();
+    const offAdapter = central.onAdapterState((state) => {
+      if (state === "on") {
+        setIsBluetoothOn(true);
+        startScan();
+      } else if (state === "off") {
+        setIsBluetoothOn(false);
+      }
+    });
+    const abort = scanAbort.current;
+    return () => {
+      mounted.current = false;
+      abort.abort();
+      offAdapter();
+      if (central.isScanning) {
+        central.stopScan().catch((error: unknown) => debugLog(`stop scan: ${errorText(error)}`));
+      }
+    };
+  }, [startScan]);
+
+  const connect = async (result: ScanResult) => {
+    // One connection per tap: taps and results that arrive meanwhile change nothing.
+    if (connecting.current !== null) return;
+    const { device, advertisedName } = result;
+    connecting.current = device;
+    setConnectingDevice(device);
+    try {
+      await bleCentral().stopScan();
+      await connectDevice(device);
+    } catch (error) {
+      debugLog(`connect: ${errorText(error)}`);
+      if (mounted.current) showSnackBar(`${advertisedName} failed to connect`);
+      return;
+    } finally {
+      connecting.current = null;
+      if (mounted.current) setConnectingDevice(null);
+    }
+    if (!mounted.current) {
+      dropLateConnection(device);
+      return;
+    }
+    showSnackBar(`${advertisedName} connected successfully!`);
+    setOpenedHere(device.deviceId);
+    const state = isJsonObject(location.state) ? location.state : {};
+    void navigate(
+      { pathname: location.pathname, search: location.search },
+      {
+        state: {
+          ...state,
+          [MENU_KEY]: { nameFilter: advertisedName, deviceId: device.deviceId },
+        },
+      },
+    );
+  };
+
   return (
-    <Box
-      sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column", bgcolor: colors.white }}
-    >
-      <CustomAppBar title="Bluetooth Devices" onBack={onBack} />
-      <Box component="main" sx={{ flex: 1 }}>
-        <Typography sx={{ p: 2 }} color="text.secondary">
-          BleDevices
-        </Typography>
+    <>
+      <Box
+        sx={{
+          minHeight: "100dvh",
+          display: menu ? "none" : "flex",
+          flexDirection: "column",
+          bgcolor: colors.white,
+        }}
+      >
+        <CustomAppBar
+          title="Wireless Functions"
+          onBack={onBack}
+          actions={
+            isScanning ? (
+              <IconButton
+                aria-label="Stop scan"
+                onClick={() =>
+                  void bleCentral()
+                    .stopScan()
+                    .catch((error: unknown) => debugLog(`stop scan: ${errorText(error)}`))
+                }
+              >
+                <Stop />
+              </IconButton>
+            ) : (
+              <IconButton aria-label="Search" onClick={startScan}>
+                <Search />
+              </IconButton>
+            )
+          }
+        />
+        <Box component="main" sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
+          {!isBluetoothOn ? (
+            <BluetoothOff />
+          ) : (
+            <>
+              {isScanning ? (
+                <LinearProgress aria-label="Searching" sx={{ height: 2 }} />
+              ) : (
+                <Box sx={{ height: 2 }} />
+              )}
+              <Typography component="h2" sx={{ px: 2, pt: 2, fontSize: 18, fontWeight: 500 }}>
+                Available Devices
+              </Typography>
+              <List aria-label="Available Devices">
+                {scanResults.map((result) => (
+                  <ListItemButton key={result.device.deviceId} onClick={() => void connect(result)}>
+                    <ListItemIcon>
+                      <BluetoothIcon />
+                    </ListItemIcon>
+                    <ListItemText primary={result.advertisedName} />
+                    {connectingDevice?.deviceId === result.device.deviceId ? (
+                      <CircularProgress size={20} aria-label="Connecting" />
+                    ) : (
+                      <ChevronRight />
+                    )}
+                  </ListItemButton>
+                ))}
+              </List>
+            </>
+          )}
+        </Box>
       </Box>
-    </Box>
+      {menu && <WirelessFunctions nameFilter={menu.nameFilter} device={menu.device} />}
+    </>
   );
 }

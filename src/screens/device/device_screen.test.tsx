@@ -10,7 +10,10 @@ import { server } from "../../mocks/node";
 import { DeviceSummary } from "../../models/device_summary";
 import { MessageProvider } from "../../providers/message_provider";
 import { SelectedDevice } from "../../providers/selected_device";
-import { renderApp, storeDemoSignIn } from "../../test/render_app";
+import { reportingDevice } from "../../test/demo_devices";
+import { gate } from "../../test/gate";
+import { renderApp } from "../../test/render_app";
+import { methodAndPath, recordRequests } from "../../test/requests";
 import { settleRequestsAfterEach, withoutUnreadAlerts } from "../../test/settle_requests";
 import { NO_POSITION_TEXT } from "../../widgets/device/weather_cards";
 import { deviceScreenArguments } from "./device_screen_arguments";
@@ -20,21 +23,16 @@ const LAZY = { timeout: 5000 };
 settleRequestsAfterEach();
 withoutUnreadAlerts();
 
-/** A seeded device that reports every five minutes. */
-function reportingDevice(match: (json: DemoDeviceJson) => boolean): DemoDevice {
-  const device = db.devices.find((d) => d.silentForHours === null && match(d.json));
-  if (!device) throw new Error("no such demo device");
-  return device;
-}
-
 /** Signs in and mounts the app on the device's screen, over the home page. */
 async function renderDeviceScreen(device: DemoDevice, groupId: number | null = null) {
-  await storeDemoSignIn();
   const args = deviceScreenArguments(
     DeviceSummary.fromJson(deviceSummaryJson(device.json)),
     groupId,
   );
-  return renderApp({ entries: ["/home", { pathname: "/device-details", state: args }] });
+  return renderApp(null, {
+    signedIn: true,
+    entries: ["/home", { pathname: "/device-details", state: args }],
+  });
 }
 
 async function openDevice(device: DemoDevice, groupId: number | null = null) {
@@ -47,27 +45,30 @@ function card(name: string) {
   return screen.getByRole("region", { name });
 }
 
-type RequestListener = (event: { request: Request }) => void;
-const listeners: RequestListener[] = [];
-
-afterEach(() => {
-  for (const listener of listeners.splice(0))
-    server.events.removeListener("request:start", listener);
-});
-
-/** Records the requests the app sends during this test, as method and path with query. */
-function recordRequests(): string[] {
-  const seen: string[] = [];
-  const listener: RequestListener = ({ request }) => {
-    const url = new URL(request.url);
-    seen.push(`${request.method} ${url.pathname}${url.search}`);
-  };
-  listeners.push(listener);
-  server.events.on("request:start", listener);
-  return seen;
-}
-
 describe("device screen", () => {
+  describe("the assignment time", () => {
+    // The app bar shows it on the phone's clock, so these cases run in zones of their own.
+    const suiteZone = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = suiteZone;
+    });
+
+    it.each([
+      ["Asia/Kolkata", "2024-05-01T08:15:12.987Z", "2024-05-01 13:45:12"],
+      ["America/Sao_Paulo", "2024-05-01T01:30:00+00:00", "2024-04-30 22:30:00"],
+      ["Asia/Kolkata", "2024-05-01T08:15:12", "2024-05-01 08:15:12"],
+    ])("in %s shows %s as %s below the alias", async (zone, assigned, shown) => {
+      process.env.TZ = zone;
+      const device = reportingDevice((json) => json.version === 1);
+      const seeded = db.devices.find((d) => d.json.serial === device.json.serial);
+      if (seeded) seeded.json.date_assigned = assigned;
+      await openDevice(device);
+      expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(
+        `${device.json.alias}${shown}`,
+      );
+    });
+  });
+
   it("shows the alias and assignment time, the four tabs, and the standard logger's cards", async () => {
     const device = reportingDevice(
       (json) => json.version === 1 && json.status === 1 && json.date_assigned !== null,
@@ -172,6 +173,23 @@ describe("device screen", () => {
     expect(within(load).getByText("6:30 PM")).toBeInTheDocument();
   });
 
+  it("asks no pump day log for a pump logger that names no pump controller, and shows its three boxes at 0.0", async () => {
+    const sent = recordRequests();
+    const device = reportingDevice((json) => json.version === 5 && json.vask_pump_serial === null);
+    await openDevice(device);
+    const overview = await screen.findByRole("region", { name: "REPORTS OVERVIEW" }, LAZY);
+    for (const box of ["ENERGY CONSUMPTION", "VOLUME PUMP", "PUMP OPERATING TIME"])
+      expect(within(overview).getByRole("group", { name: box })).toBeInTheDocument();
+    expect(within(overview).getAllByText(/^0\.0 (kWh|L|Hrs)$/)).toHaveLength(12);
+    expect(within(overview).queryByText("No data")).not.toBeInTheDocument();
+    // Every other card has asked what it needs by the time the power figures show.
+    await screen.findByText("FLOW RATE", {}, LAZY);
+    const paths = sent.map((request) => new URL(request.url).pathname);
+    expect(paths.some((path) => path.includes("/records"))).toBe(true);
+    expect(paths.filter((path) => path.includes("vask/"))).toEqual([]);
+    expect(screen.queryByText("Pump controller not found")).not.toBeInTheDocument();
+  });
+
   it("shows the cold room's climate and door figures from the demo records", async () => {
     await openDevice(reportingDevice((json) => json.version === 7));
     const temperature = await screen.findByRole("region", { name: "Cold room temperature" }, LAZY);
@@ -213,8 +231,10 @@ describe("device screen", () => {
     const seen = recordRequests();
     await openDevice(device, device.json.group);
     await screen.findByRole("region", { name: "Battery voltage" }, LAZY);
-    expect(seen).toContain(`GET /v1/groups/${device.json.group}/devices/${device.json.serial}`);
-    expect(seen).not.toContain(`GET /v1/devices/${device.json.serial}`);
+    expect(seen.map(methodAndPath)).toContain(
+      `GET /v1/groups/${device.json.group}/devices/${device.json.serial}`,
+    );
+    expect(seen.map(methodAndPath)).not.toContain(`GET /v1/devices/${device.json.serial}`);
   });
 
   it("says so when the device cannot be had", async () => {
@@ -236,7 +256,7 @@ describe("device screen", () => {
     const seen = recordRequests();
     await openDevice(device);
     expect(await screen.findByText(NO_POSITION_TEXT, {}, LAZY)).toBeInTheDocument();
-    expect(seen.some((line) => line.includes("/data/2.5/weather"))).toBe(false);
+    expect(seen.map(methodAndPath).some((line) => line.includes("/data/2.5/weather"))).toBe(false);
   });
 
   it("shows the position text when the weather reply lacks the wind", async () => {
@@ -288,7 +308,7 @@ describe("the selected device", () => {
     const selected = app.stores.get(SelectedDevice);
     await waitFor(() => expect(selected.device).not.toBeNull(), LAZY);
     await userEvent.click(screen.getByRole("tab", { name: "Settings" }));
-    expect(screen.getByText("DeviceSettings")).toBeInTheDocument();
+    expect(screen.getByRole("navigation", { name: "Device settings" })).toBeInTheDocument();
 
     await app.router.navigate("/device-settings/load");
     await screen.findByRole("heading", { level: 1, name: "Load" }, LAZY);
@@ -312,14 +332,15 @@ describe("the selected device", () => {
     const app = await openDevice(reportingDevice((json) => json.version === 7));
     await waitFor(() => expect(app.stores.get(SelectedDevice).device).not.toBeNull(), LAZY);
     await app.router.navigate("/device-settings/notifications");
-    expect(await screen.findByText("ColdChainNotifications", {}, LAZY)).toBeInTheDocument();
+    expect(await screen.findByText("Low Humidity Alert", {}, LAZY)).toBeInTheDocument();
   });
 
   it("picks the battery and temperature alert settings for another kind", async () => {
     const app = await openDevice(reportingDevice((json) => json.version === 3));
     await waitFor(() => expect(app.stores.get(SelectedDevice).device).not.toBeNull(), LAZY);
     await app.router.navigate("/device-settings/notifications");
-    expect(await screen.findByText("Notifications", { selector: "p" }, LAZY)).toBeInTheDocument();
+    expect(await screen.findByText("High Battery Temperature Alert", {}, LAZY)).toBeInTheDocument();
+    expect(screen.queryByText("Low Humidity Alert")).not.toBeInTheDocument();
   });
 });
 
@@ -335,25 +356,21 @@ describe("the wireless-functions button", () => {
     );
     await userEvent.click(screen.getByRole("button", { name: "Wireless Functions" }));
 
-    expect(await screen.findByText("WirelessFunctions")).toBeInTheDocument();
-    expect(screen.getByText(device.json.imei)).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "Wireless Functions" })).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(await screen.findByRole("region", { name: "Battery voltage" })).toBeInTheDocument();
-    expect(screen.queryByText("WirelessFunctions")).not.toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "Wireless Functions" })).not.toBeInTheDocument();
   });
 
   it("does not show another device's imei while this device loads", async () => {
     const other = reportingDevice((json) => json.version === 3);
     const device = reportingDevice((json) => json.version === 1);
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const held = gate();
     server.use(
       http.get(`${DEMO_API}/devices/${device.json.serial}`, async ({ request }) => {
         const user = authorise(request);
         if (user instanceof Response) return user;
-        await held;
+        await held.opened;
         return HttpResponse.json({ data: { device: device.json } });
       }),
     );
@@ -362,7 +379,7 @@ describe("the wireless-functions button", () => {
     app.stores.get(SelectedDevice).setSelectedDevice(Device.fromJson(other.json));
     await screen.findByRole("heading", { level: 1, name: new RegExp(device.json.alias) }, LAZY);
     expect(screen.queryByRole("button", { name: "Wireless Functions" })).not.toBeInTheDocument();
-    release();
+    held.open();
     expect(
       await screen.findByRole("button", { name: "Wireless Functions" }, LAZY),
     ).toBeInTheDocument();
@@ -382,14 +399,16 @@ describe("the alerts bell", () => {
     ).toBeInTheDocument();
     await waitFor(() =>
       expect(
-        seen.some((line) =>
-          line.startsWith(`GET /v1/devices/${device.json.serial}/notifications?`),
-        ),
+        seen
+          .map(methodAndPath)
+          .some((line) => line.startsWith(`GET /v1/devices/${device.json.serial}/notifications?`)),
       ).toBe(true),
     );
-    expect(seen.some((line) => line.includes("/groups/") && line.includes("notifications"))).toBe(
-      false,
-    );
+    expect(
+      seen
+        .map(methodAndPath)
+        .some((line) => line.includes("/groups/") && line.includes("notifications")),
+    ).toBe(false);
 
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(await screen.findByRole("region", { name: "Battery voltage" })).toBeInTheDocument();

@@ -1,10 +1,181 @@
+import ArrowForwardIos from "@mui/icons-material/ArrowForwardIos";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Card from "@mui/material/Card";
+import CardActionArea from "@mui/material/CardActionArea";
+import CircularProgress from "@mui/material/CircularProgress";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
+import { useEffect, useRef, useState } from "react";
+import { deleteDevice } from "../../api/device_admin";
+import { isColdRoom, isPump, type KindCode } from "../../models/device_kind";
+import { SelectedDevice } from "../../providers/selected_device";
+import { useRead } from "../../providers/stores";
+import { BUTTON_RADIUS, colors } from "../../theme";
+import { navigatorKey } from "../../utils/globals";
+import { logFailure } from "../../utils/logger";
+import { RouteNames, useNavigateTo, type PlainRoute } from "../../utils/routes";
+import { cancelButton, CONFIRM_BUTTON_SIZE } from "../../widgets/buttons";
+import { showSnackBar } from "../../widgets/show_snackbar";
 
-/** The Settings tab: the device settings menu of the selected device. */
+/** The menu before any device is read. */
+const STARTING_SETTINGS = ["General Information", "Panels", "Pump"] as const;
+
+/** The settings pages a device's kind calls for, in the menu's order; none: the starting three. */
+export function settingsFor(device: { version: KindCode } | null): string[] {
+  if (!device) return [...STARTING_SETTINGS];
+  const kind = device.version;
+  let settings = ["General Information", "Panels"];
+  if (isPump(kind)) settings.push("Pump");
+  else if (isColdRoom(kind)) {
+    settings.push("Load", "Battery");
+    settings = settings.filter((title) => title !== "Panels");
+  } else settings.push("Charge Controller", "Battery", "Load");
+  settings.push("Notifications");
+  return settings;
+}
+
+/** A menu title as a route's last part: lower case, blanks as "-". */
+export function formatPath(title: string): string {
+  return title.toLowerCase().replaceAll(" ", "-");
+}
+
+const SETTINGS_ROUTES: readonly PlainRoute[] = [
+  RouteNames.generalInformation,
+  RouteNames.panels,
+  RouteNames.chargeController,
+  RouteNames.battery,
+  RouteNames.load,
+  RouteNames.pump,
+  RouteNames.deviceNotifications,
+];
+
+/** The settings page of a menu title: "/device-settings/" and the title's path. */
+export function settingsRoute(title: string): PlainRoute | null {
+  const path = `/device-settings/${formatPath(title)}`;
+  return SETTINGS_ROUTES.find((route) => route === path) ?? null;
+}
+
+/**
+ * The Settings tab: the settings pages that the selected device's kind calls for (read once, when
+ * the tab is made) and the deletion of the device.
+ */
 export function DeviceSettings() {
+  const selected = useRead(SelectedDevice);
+  const navigate = useNavigateTo();
+  const [settings] = useState(() => settingsFor(selected.device));
+  const [confirming, setConfirming] = useState(false);
+
   return (
-    <Typography sx={{ p: 2 }} color="text.secondary">
-      DeviceSettings
-    </Typography>
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+      <Box component="nav" aria-label="Device settings" sx={{ display: "contents" }}>
+        {settings.map((title) => (
+          <Card key={title} sx={{ bgcolor: colors.white }}>
+            <CardActionArea
+              onClick={() => {
+                const route = settingsRoute(title);
+                if (route) navigate(route);
+              }}
+              sx={{ display: "flex", justifyContent: "space-between", px: 2, py: 2 }}
+            >
+              <Typography sx={{ fontSize: 18 }}>{title}</Typography>
+              <ArrowForwardIos fontSize="small" />
+            </CardActionArea>
+          </Card>
+        ))}
+      </Box>
+      <Button
+        variant="contained"
+        fullWidth
+        onClick={() => setConfirming(true)}
+        sx={{
+          mt: 2,
+          minHeight: 48,
+          borderRadius: `${BUTTON_RADIUS}px`,
+          bgcolor: colors.delete,
+          color: colors.white,
+          "&:hover": { bgcolor: colors.delete },
+        }}
+      >
+        DELETE DEVICE
+      </Button>
+      <Dialog
+        open={confirming}
+        onClose={() => setConfirming(false)}
+        slotProps={{ paper: { sx: { bgcolor: colors.white, borderRadius: "8px" } } }}
+        aria-labelledby="delete-device-title"
+      >
+        <DialogTitle id="delete-device-title" sx={{ fontSize: 20 }}>
+          Delete device
+        </DialogTitle>
+        <DialogContent>
+          <Typography>Are you sure you want to delete this device?</Typography>
+        </DialogContent>
+        <DialogActions sx={{ px: 3, pb: 2 }}>
+          {cancelButton(() => setConfirming(false))}
+          <DeleteDeviceButton onFailed={() => setConfirming(false)} />
+        </DialogActions>
+      </Dialog>
+    </Box>
+  );
+}
+
+/**
+ * "Confirm" of the deletion dialog: one DELETE per confirmation (taps while it runs are
+ * ignored), then the data management centre as the only page, so back cannot reach the deleted
+ * device's screen.
+ */
+function DeleteDeviceButton({ onFailed }: { onFailed: () => void }) {
+  const selected = useRead(SelectedDevice);
+  const [device] = useState(() => selected.device);
+  const [isLoading, setIsLoading] = useState(false);
+  const running = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  async function _deleteDevice() {
+    if (!device || running.current) return;
+    running.current = true;
+    setIsLoading(true);
+    try {
+      await deleteDevice(device.serial);
+      showSnackBar("Device deleted successfully");
+      if (shown.current) navigatorKey.current?.resetTo(RouteNames.dmcLayout);
+    } catch (error) {
+      logFailure("delete device: ", error);
+      running.current = false;
+      if (shown.current) {
+        setIsLoading(false);
+        onFailed();
+      }
+    }
+  }
+
+  return (
+    <Button
+      variant="contained"
+      onClick={() => void _deleteDevice()}
+      aria-busy={isLoading}
+      sx={{
+        minWidth: CONFIRM_BUTTON_SIZE.width,
+        minHeight: CONFIRM_BUTTON_SIZE.height,
+        borderRadius: `${BUTTON_RADIUS}px`,
+        bgcolor: colors.delete,
+        color: colors.white,
+        gap: 1,
+        "&:hover": { bgcolor: colors.delete },
+      }}
+    >
+      {isLoading && <CircularProgress size={16} sx={{ color: colors.white }} aria-hidden />}
+      Confirm
+    </Button>
   );
 }

@@ -1,32 +1,24 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import NotificationsIcon from "@mui/icons-material/Notifications";
 import Wifi from "@mui/icons-material/Wifi";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useBlocker, useLocation, useNavigate, type BlockerFunction } from "react-router";
-import { isJsonObject } from "../../models/readers";
 import { MessageProvider } from "../../providers/message_provider";
 import { SelectedDevice } from "../../providers/selected_device";
 import { useRead, useWatch } from "../../providers/stores";
-import { colors } from "../../theme";
-import { formatServerTime } from "../../utils/format_date";
+import { formatLocalTime } from "../../utils/format_date";
 import { navigatorKey } from "../../utils/globals";
-import { RouteNames } from "../../utils/routes";
+import { RouteNames, useRouteArgs } from "../../utils/routes";
+import { ScreenFrame } from "../../widgets/screen_frame";
+import { usePageOverScreen } from "../../widgets/use_page_over_screen";
 import { NotificationsScreen } from "../notifications";
 import { DeviceAnalytics } from "./analytics/analytics_tab";
 import { DeviceDashboard } from "./dashboard/device_dashboard";
-import {
-  deviceScreenArguments,
-  readDeviceScreenArguments,
-  type DeviceScreenArguments,
-} from "./device_screen_arguments";
+import { deviceScreenArguments, type DeviceScreenArguments } from "./device_screen_arguments";
 import { DeviceSettings } from "./device_settings";
 import { DeviceReport } from "./report/report_tab";
 import { WirelessFunctions } from "./wireless_functions";
@@ -38,32 +30,22 @@ export const DEVICE_TABS = ["Dashboard", "Reports", "Analytics", "Settings"] as 
 const ASSIGNED_PATTERN = "yyyy-MM-dd HH:mm:ss";
 
 /**
- * The pages the device screen opens over itself: they are entries of their own in the history
- * (same path, the screen's arguments plus the page), so the back button closes them and the
- * device screen underneath keeps its tab and its loaded cards.
+ * The pages the device screen opens over itself; the back button closes them and the device
+ * screen underneath keeps its tab and its loaded cards.
  */
-type OverPage = { page: "alerts" } | { page: "wireless"; nameFilter: string };
-
-function readOverPage(state: unknown): OverPage | null {
-  if (!isJsonObject(state)) return null;
-  if (state.page === "alerts") return { page: "alerts" };
-  if (state.page === "wireless") {
-    return {
-      page: "wireless",
-      nameFilter: typeof state.nameFilter === "string" ? state.nameFilter : "",
-    };
-  }
-  return null;
-}
+const OVER_PAGES = ["alerts", "wireless"] as const;
 
 // The tab each open device screen shows, by history entry, so that coming back from a page it
 // pushed (a settings page opened from the Settings tab) lands on the same tab.
 const shownTabs = new Map<string, number>();
 
-/** The assignment time as the title's second line; a text that is no time is shown as sent. */
+/**
+ * The assignment time as the title's second line, on the phone's clock; a text that is no time is
+ * shown as sent.
+ */
 export function assignedText(dateAssigned: string | null): string {
   if (dateAssigned === null) return "";
-  return formatServerTime(dateAssigned, ASSIGNED_PATTERN) ?? dateAssigned;
+  return formatLocalTime(dateAssigned, ASSIGNED_PATTERN) ?? dateAssigned;
 }
 
 /**
@@ -72,8 +54,7 @@ export function assignedText(dateAssigned: string | null): string {
  * start afresh.
  */
 export function DeviceDetails() {
-  const location = useLocation();
-  const args = useMemo(() => readDeviceScreenArguments(location.state), [location.state]);
+  const args = useRouteArgs(RouteNames.deviceDetails);
   const identity = args ? `${args.device.serial}@${args.groupId ?? ""}` : "";
   return <DeviceScreen key={identity} args={args} />;
 }
@@ -119,84 +100,50 @@ function DeviceScreen({ args }: { args: DeviceScreenArguments | null }) {
     shownTabs.set(entryKey, index);
   };
 
-  const openOver = (page: OverPage) => {
-    const state = isJsonObject(location.state) ? location.state : {};
-    void navigate(location.pathname, { state: { ...state, ...page } });
-  };
-
   const goBack = () => {
     if (navigatorKey.current?.canGoBack() ?? true) void navigate(-1);
     else void navigate(RouteNames.home, { replace: true });
   };
 
-  const over = readOverPage(location.state);
+  const over = usePageOverScreen(OVER_PAGES);
+  const { nameFilter } = over.params;
 
   return (
     <>
-      <Box
-        sx={{
-          minHeight: "100dvh",
-          display: over ? "none" : "flex",
-          flexDirection: "column",
-          bgcolor: colors.white,
-        }}
+      <ScreenFrame
+        title={args ? args.device.alias : "Device Dashboard"}
+        subtitle={args ? assignedText(args.device.date_assigned) : undefined}
+        onBack={goBack}
+        hidden={over.shown !== null}
+        actions={
+          <IconButton aria-label="Alerts" disabled={!args} onClick={() => over.show("alerts")}>
+            <NotificationsIcon />
+          </IconButton>
+        }
+        tabs={
+          <Tabs
+            value={tab}
+            onChange={(_event, index: number) => showTab(index)}
+            variant="scrollable"
+            scrollButtons={false}
+            aria-label="Device views"
+          >
+            {DEVICE_TABS.map((label, index) => (
+              <Tab
+                key={label}
+                label={label}
+                id={`device-tab-${index}`}
+                aria-controls="device-tab-panel"
+              />
+            ))}
+          </Tabs>
+        }
       >
-        <AppBar>
-          <Toolbar sx={{ gap: 1, px: 0.5 }} disableGutters>
-            <IconButton aria-label="Back" onClick={goBack} sx={{ color: colors.white }}>
-              <ArrowBack />
-            </IconButton>
-            <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0, fontWeight: "normal" }}>
-              {args ? (
-                <>
-                  <Typography noWrap sx={{ fontSize: 16, fontWeight: 500, color: colors.white }}>
-                    {args.device.alias}
-                  </Typography>
-                  <Typography noWrap sx={{ fontSize: 12, color: colors.white, minHeight: 18 }}>
-                    {assignedText(args.device.date_assigned)}
-                  </Typography>
-                </>
-              ) : (
-                <Typography noWrap sx={{ fontSize: 20, color: colors.white }}>
-                  Device Dashboard
-                </Typography>
-              )}
-            </Box>
-            <IconButton
-              aria-label="Alerts"
-              disabled={!args}
-              onClick={() => openOver({ page: "alerts" })}
-              sx={{ color: colors.white }}
-            >
-              <NotificationsIcon />
-            </IconButton>
-          </Toolbar>
-          <Box sx={{ bgcolor: colors.white }}>
-            <Tabs
-              value={tab}
-              onChange={(_event, index: number) => showTab(index)}
-              variant="scrollable"
-              scrollButtons={false}
-              aria-label="Device views"
-            >
-              {DEVICE_TABS.map((label, index) => (
-                <Tab
-                  key={label}
-                  label={label}
-                  id={`device-tab-${index}`}
-                  aria-controls="device-tab-panel"
-                />
-              ))}
-            </Tabs>
-          </Box>
-        </AppBar>
-
         <Box
-          component="main"
           role="tabpanel"
           id="device-tab-panel"
           aria-labelledby={`device-tab-${tab}`}
-          sx={{ flex: 1, p: 2, pb: 12, bgcolor: colors.tile }}
+          sx={{ flex: 1, p: 2, pb: 12 }}
         >
           {tab === 0 && <DeviceDashboard args={args} onTab={showTab} />}
           {tab === 1 && <DeviceReport />}
@@ -204,7 +151,7 @@ function DeviceScreen({ args }: { args: DeviceScreenArguments | null }) {
           {tab === 3 && <DeviceSettings />}
         </Box>
 
-        {imei !== null && (
+        {imei !== null && imei !== "" && (
           <Fab
             variant={isFabExpanded ? "extended" : "circular"}
             aria-label="Wireless Functions"
@@ -214,7 +161,7 @@ function DeviceScreen({ args }: { args: DeviceScreenArguments | null }) {
                 return;
               }
               setIsFabExpanded(false);
-              openOver({ page: "wireless", nameFilter: imei });
+              over.show("wireless", { nameFilter: imei });
             }}
             sx={{ position: "fixed", right: 16, bottom: 16, gap: 1 }}
           >
@@ -222,10 +169,12 @@ function DeviceScreen({ args }: { args: DeviceScreenArguments | null }) {
             {isFabExpanded && "Wireless Functions"}
           </Fab>
         )}
-      </Box>
+      </ScreenFrame>
 
-      {over?.page === "wireless" && <WirelessFunctions nameFilter={over.nameFilter} />}
-      {over?.page === "alerts" && args && (
+      {over.shown === "wireless" && (
+        <WirelessFunctions nameFilter={typeof nameFilter === "string" ? nameFilter : ""} />
+      )}
+      {over.shown === "alerts" && args && (
         <NotificationsScreen device={deviceScreenArguments(args.device)} embedded={false} />
       )}
     </>

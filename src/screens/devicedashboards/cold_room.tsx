@@ -1,23 +1,15 @@
-import { useLatestRecord } from "../../api/devices";
 import type { Device } from "../../models/device";
-import { CardColumn } from "../../widgets/device/card_parts";
 import { ColdChainTempCard } from "../../widgets/device/cold_chain_temp_card";
-import { EnergyCards } from "../../widgets/device/energy_cards";
-import { PowerSlot } from "../../widgets/device/power_card";
-import { SwitchStatus } from "../../widgets/device/switch_status";
-import { WeatherCards } from "../../widgets/device/weather_cards";
+import { LoggerDashboard } from "./logger_dashboard";
 
-/** The cold room's dashboard (kind 7). */
+/** The cold room's dashboard: the room's climate and door between the energy and power cards. */
 export function ColdRoomDashboard({ device }: { device: Device }) {
-  const { data, isLoading } = useLatestRecord(device.serial, "fetchRecord");
-  const record = data ?? null;
   return (
-    <CardColumn>
-      <SwitchStatus device={device} />
-      <EnergyCards />
-      <ColdChainTempCard record={record} device={device} loading={isLoading} />
-      <PowerSlot record={record} device={device} loading={isLoading} />
-      <WeatherCards latitude={device.latitude} longitude={device.longitude} />
-    </CardColumn>
+    <LoggerDashboard
+      device={device}
+      climate={(record, loading) => (
+        <ColdChainTempCard record={record} device={device} loading={loading} />
+      )}
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { useLatestRecord } from "../../api/devices";
+import { useLatestRecord } from "../../api/records";
 import type { Device } from "../../models/device";
 import { BatteryCard } from "../../widgets/device/battery_card";
 import { CardColumn } from "../../widgets/device/card_parts";

@@ -1,5 +1,7 @@
+import { skipToken } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
-import { useVaskLastLog, useVaskPartnerUid } from "../../api/devices";
+import { useProfile } from "../../api/profile";
+import { useVaskLastLog } from "../../api/vask";
 import type { Device } from "../../models/device";
 import { AuthProvider } from "../../providers/auth_provider";
 import { useRead } from "../../providers/stores";
@@ -19,12 +21,14 @@ import { WeatherCards } from "../../widgets/device/weather_cards";
 export function VaskDashboard({ device }: { device: Device }) {
   const auth = useRead(AuthProvider);
   const [knownPartnerId] = useState(() => auth.vaskPartnerUID);
-  const profile = useVaskPartnerUid(knownPartnerId === null);
-  const partnerId = knownPartnerId ?? profile.data?.partnerId ?? null;
-  const lastLog = useVaskLastLog(partnerId, device.vask_pump_serial ?? "");
+  const profile = useProfile(knownPartnerId === null ? "ask" : skipToken);
+  const partnerId = knownPartnerId ?? profile.data?.vask_partner_uid ?? null;
+  const lastLog = useVaskLastLog(
+    partnerId === null ? skipToken : { partnerId, pumpSerial: device.vask_pump_serial ?? "" },
+  );
   const isLoading = profile.isLoading || lastLog.isLoading;
   const record = lastLog.data ?? null;
-  const noPartner = knownPartnerId === null && profile.data?.partnerId === null;
+  const noPartner = knownPartnerId === null && profile.data?.vask_partner_uid === null;
 
   useEffect(() => {
     if (noPartner) debugLog("vask dashboard: the profile holds no partner id");

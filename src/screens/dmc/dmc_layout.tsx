@@ -1,18 +1,53 @@
 import Box from "@mui/material/Box";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
-import { useState } from "react";
+import { lazy, Suspense, useState, type ReactNode } from "react";
 import { useLocation } from "react-router";
 import { colors } from "../../theme";
 import { RouteNames } from "../../utils/routes";
 import { CustomAppBar } from "../../widgets/appbar";
 import { DevicesScreen } from "../devices";
+import { NotificationsScreen } from "../notifications";
+import { CentredProgress } from "./dmc_widgets";
 
-const TABS = ["Devices"] as const;
+// The map and the charts bring their own libraries; each loads on its tab's first visit.
+const DMCMaps = lazy(() => import("./maps").then((m) => ({ default: m.DMCMaps })));
+const PortfolioStatus = lazy(() =>
+  import("./portfolio_status").then((m) => ({ default: m.PortfolioStatus })),
+);
+const DMCGraphs = lazy(() => import("./dmc_graphs").then((m) => ({ default: m.DMCGraphs })));
+const SiteReports = lazy(() => import("./site_reports").then((m) => ({ default: m.SiteReports })));
+
+export const DMC_TABS = [
+  "Devices",
+  "Notifications",
+  "Maps",
+  "Portfolio Status",
+  "Portfolio Graphs",
+  "Site Reports",
+] as const;
+
+function tabContent(index: number): ReactNode {
+  switch (index) {
+    case 1:
+      return <NotificationsScreen embedded />;
+    case 2:
+      return <DMCMaps />;
+    case 3:
+      return <PortfolioStatus />;
+    case 4:
+      return <DMCGraphs />;
+    case 5:
+      return <SiteReports />;
+    default:
+      return <DevicesScreen id="0" source="dmc" />;
+  }
+}
 
 /**
- * The data management centre: its app bar and its tabs, the first of which lists all of the
- * account's devices. As a tab of the home shell it has no back arrow; opened as a page it has one.
+ * The data management centre: its app bar and six tabs over the whole portfolio. Only the tab bar
+ * changes the tab; a tab's view is made afresh each time it is shown, so its requests run again.
+ * As a tab of the home shell it has no back arrow; opened as a page it has one.
  */
 export function DMCLayoutScreen() {
   const location = useLocation();
@@ -33,19 +68,33 @@ export function DMCLayoutScreen() {
         value={tab}
         onChange={(_event, index: number) => setTab(index)}
         variant="scrollable"
+        scrollButtons={false}
         aria-label="DMC"
-        sx={{ bgcolor: colors.white, borderBottom: 1, borderColor: "divider" }}
+        textColor="inherit"
+        slotProps={{ indicator: { sx: { height: 2, bgcolor: colors.accent } } }}
+        sx={{
+          bgcolor: colors.white,
+          borderBottom: 1,
+          borderColor: "divider",
+          flexShrink: 0,
+          "& .MuiTab-root": { color: colors.grey },
+          "& .MuiTab-root.Mui-selected": { color: colors.accent },
+        }}
       >
-        {TABS.map((label) => (
+        {DMC_TABS.map((label) => (
           <Tab key={label} label={label} />
         ))}
       </Tabs>
       <Box
         role="tabpanel"
-        aria-label={TABS[tab]}
+        aria-label={DMC_TABS[tab]}
         sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}
       >
-        {tab === 0 && <DevicesScreen id="0" source="dmc" />}
+        <Suspense fallback={<CentredProgress />}>
+          <Box key={tab} sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+            {tabContent(tab)}
+          </Box>
+        </Suspense>
       </Box>
     </Box>
   );

@@ -36,6 +36,9 @@ describe("anomalyFigures", () => {
     { magnitudes: [2, 1.5, 0.5], hours: "4.0" },
     { magnitudes: [2, 1, 1], hours: "4" },
     { magnitudes: [], hours: "0" },
+    // Summed as binary floats these would read 7.199999999999999 and 0.30000000000000004.
+    { magnitudes: [2.4, 2.4, 2.4], hours: "7.2" },
+    { magnitudes: [0.1, 0.2], hours: "0.3" },
   ])("downtime hours of $magnitudes read $hours", ({ magnitudes, hours }) => {
     const figures = anomalyFigures(magnitudes.map((m) => event(15, m)));
     expect(anomalyText(figures, "downtimeViolations")).toBe(String(magnitudes.length));

@@ -1,5 +1,5 @@
 import { member, type JsonObject } from "../../models/readers";
-import { plainInt, plainReal } from "../../utils/number_text";
+import { plainInt, plainReal, sumDecimals } from "../../utils/number_text";
 
 /*
  * The anomalies card counts the platform's diagnostic events of a device by type. Types 16 and 17
@@ -94,7 +94,7 @@ export function anomalyFigures(events: readonly JsonObject[]): AnomalyFigures {
       figure,
     ]),
   );
-  let hours = 0;
+  const hours: number[] = [];
   let fractional = false;
   let hoursKnown = true;
   for (const event of events) {
@@ -105,12 +105,13 @@ export function anomalyFigures(events: readonly JsonObject[]): AnomalyFigures {
       const magnitude = member(event, "magnitude");
       if (typeof magnitude !== "number") hoursKnown = false;
       else {
-        hours += magnitude;
+        hours.push(magnitude);
         if (!Number.isInteger(magnitude)) fractional = true;
       }
     }
   }
-  const totalDowntime = hoursKnown ? (fractional ? plainReal(hours) : plainInt(hours)) : null;
+  const total = sumDecimals(hours);
+  const totalDowntime = hoursKnown ? (fractional ? plainReal(total) : plainInt(total)) : null;
   return { counts, totalDowntime };
 }
 

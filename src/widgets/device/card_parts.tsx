@@ -13,20 +13,25 @@ import { colors } from "../../theme";
 
 export const CARD_PADDING = 2;
 
-/** A dashboard card; `label` names it for screen readers. */
+/**
+ * A dashboard card; `label` names it for screen readers. While `loading`, a spinner stands for its
+ * whole content; while `busy` (a change on its way), a thin bar runs along its top.
+ */
 export function DeviceCard({
   children,
   label,
   busy = false,
+  loading = false,
 }: {
   children: ReactNode;
   label?: string;
   busy?: boolean;
+  loading?: boolean;
 }) {
   return (
     <Card component="section" aria-label={label} sx={{ overflow: "hidden", position: "relative" }}>
       {busy && <LinearProgress aria-label="Updating" sx={{ height: 3 }} />}
-      <Box sx={{ p: CARD_PADDING }}>{children}</Box>
+      <Box sx={{ p: CARD_PADDING }}>{loading ? <CardSpinner /> : children}</Box>
     </Card>
   );
 }
@@ -155,6 +160,19 @@ export function FigureColumn({
   loading = false,
 }: Omit<FigureBlockProps, "labelFirst">) {
   return (
+    <CentredColumn>
+      <Box sx={{ color: colors.action, display: "flex" }} aria-hidden>
+        {icon}
+      </Box>
+      <ValueWithUnit value={value} unit={unit} loading={loading} size={17} centred />
+      <FigureLabel>{label}</FigureLabel>
+    </CentredColumn>
+  );
+}
+
+/** Lines centred one under the other, in a narrow column. */
+export function CentredColumn({ children }: { children: ReactNode }) {
+  return (
     <Box
       sx={{
         display: "flex",
@@ -165,12 +183,56 @@ export function FigureColumn({
         minWidth: 0,
       }}
     >
-      <Box sx={{ color: colors.action, display: "flex" }} aria-hidden>
-        {icon}
-      </Box>
-      <ValueWithUnit value={value} unit={unit} loading={loading} size={17} centred />
-      <FigureLabel>{label}</FigureLabel>
+      {children}
     </Box>
+  );
+}
+
+/** One figure of a card, as `Figures` lays it out. */
+export interface Figure {
+  icon: ReactNode;
+  value: string;
+  unit?: string;
+  label: string;
+}
+
+/**
+ * A card's figures: blocks spread across the card, or (with `columns`) narrow columns of equal
+ * width. While `loading`, a small spinner stands for each value.
+ */
+export function Figures({
+  figures,
+  loading = false,
+  labelFirst = false,
+  columns = false,
+}: {
+  figures: readonly Figure[];
+  loading?: boolean;
+  labelFirst?: boolean;
+  columns?: boolean;
+}) {
+  if (columns) {
+    return (
+      <Box
+        sx={{
+          display: "grid",
+          gridTemplateColumns: `repeat(${figures.length}, 1fr)`,
+          gap: 1,
+          mt: 1.5,
+        }}
+      >
+        {figures.map((figure) => (
+          <FigureColumn key={figure.label} {...figure} loading={loading} />
+        ))}
+      </Box>
+    );
+  }
+  return (
+    <FigureRow>
+      {figures.map((figure) => (
+        <FigureBlock key={figure.label} {...figure} loading={loading} labelFirst={labelFirst} />
+      ))}
+    </FigureRow>
   );
 }
 

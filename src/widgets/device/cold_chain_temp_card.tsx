@@ -6,7 +6,7 @@ import Thermostat from "@mui/icons-material/Thermostat";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useEffect, useMemo, useState } from "react";
-import { useDoorRecords } from "../../api/devices";
+import { useDoorRecords } from "../../api/records";
 import type { DeviceRecord } from "../../models/device_record";
 import { colors } from "../../theme";
 import { debugLog } from "../../utils/logger";

@@ -1,3 +1,4 @@
+import { doorRecordFromJson } from "../../models/door_record";
 import { describe, expect, it } from "vitest";
 import {
   batteryState,
@@ -171,6 +172,9 @@ describe("cold room", () => {
 
 describe("door statistics", () => {
   const withDoor = (d: number | string) => ({ MetaData: { extras: `{D:${d}}` } });
+  /** The statistics of records as the server sends them. */
+  const statistics = (records: readonly unknown[]) =>
+    doorStatistics(records.map(doorRecordFromJson));
 
   it.each([
     [[0, 30, 60, 0, 0, 120, 0], "Closed", 2, "1.17"],
@@ -178,13 +182,13 @@ describe("door statistics", () => {
     [[0, 0, 0], "Closed", 0, "0"],
     [[0, 30.0, 30, 0], "Closed", 1, "0.50"],
   ])("door values %j: %s, %s openings, average %s min", (values, state, openings, average) => {
-    const { figures, error } = doorStatistics(values.map(withDoor));
+    const { figures, error } = statistics(values.map(withDoor));
     expect(error).toBeNull();
     expect(figures).toEqual({ doorState: state, openings, averageOpenTime: average });
   });
 
   it("keeps its start figures without records", () => {
-    expect(doorStatistics([]).figures).toEqual({
+    expect(statistics([]).figures).toEqual({
       doorState: "Closed",
       openings: 0,
       averageOpenTime: "0",
@@ -200,7 +204,7 @@ describe("door statistics", () => {
       { MetaData: { extras: '{"x":1}' } },
     ];
     // The last record cannot be read, so the state is not taken from it.
-    expect(doorStatistics(records).figures).toEqual({
+    expect(statistics(records).figures).toEqual({
       doorState: "Closed",
       openings: 1,
       averageOpenTime: "1.00",
@@ -208,7 +212,7 @@ describe("door statistics", () => {
   });
 
   it("stops after the state when the last record's metadata has no door value", () => {
-    const { figures, error } = doorStatistics([withDoor(30), { MetaData: { extras: "{T:1}" } }]);
+    const { figures, error } = statistics([withDoor(30), { MetaData: { extras: "{T:1}" } }]);
     expect(figures).toEqual({ doorState: "Closed", openings: 0, averageOpenTime: "0" });
     expect(error).not.toBeNull();
   });

@@ -1,8 +1,10 @@
-import { isJsonObject } from "../../models/readers";
+import type { DoorRecord } from "../../models/door_record";
+import type { VaskDayLogEntry } from "../../models/vask_record";
 import { formatRecordStamp } from "../../utils/format_date";
 import { plainInt, plainReal, roundToHundredths, toFixed2 } from "../../utils/number_text";
 import { checkNullOrNan, parseRecordsMetaData } from "../../utils/strings";
 import { parseDecimal } from "../../utils/validate_number";
+import { isPump, loadRunsOffBattery } from "../../models/device_kind";
 
 /*
  * The figures of the device cards, as plain functions of what the cards are handed. Integers and
@@ -78,13 +80,13 @@ export interface PowerReadings {
  */
 export function powerFigures(record: PowerReadings, version: number | null): PowerFigures {
   const generation = calculatePower(record.panel_voltage, record.panel_current);
-  if (version === 5) {
+  if (isPump(version)) {
     return {
       generation,
       second: { label: "FLOW RATE", value: plainInt(record.battery_voltage), unit: "L/min" },
     };
   }
-  const voltage = version === 6 ? record.battery_voltage : record.supply_voltage;
+  const voltage = loadRunsOffBattery(version) ? record.battery_voltage : record.supply_voltage;
   return {
     generation,
     second: { label: "LOAD", value: calculatePower(voltage, record.supply_current), unit: "Watts" },
@@ -208,10 +210,9 @@ export const INITIAL_DOOR_FIGURES: DoorFigures = {
 };
 
 /** The record's metadata map; none without "MetaData" or when its text cannot be read. */
-function recordMeta(record: unknown): Record<string, unknown> | null {
-  if (!isJsonObject(record) || !isJsonObject(record.MetaData)) return null;
-  const extras = record.MetaData.extras;
-  return parseRecordsMetaData(typeof extras === "string" ? extras : null);
+function recordMeta(record: DoorRecord | undefined): Record<string, unknown> | null {
+  if (!record?.hasMetaData) return null;
+  return parseRecordsMetaData(record.extras);
 }
 
 function doorValue(value: unknown): number {
@@ -227,7 +228,7 @@ function doorValue(value: unknown): number {
  * rest are missing.
  */
 export function doorStatistics(
-  records: readonly unknown[],
+  records: readonly DoorRecord[],
   start: DoorFigures = INITIAL_DOOR_FIGURES,
 ): { figures: DoorFigures; error: string | null } {
   const figures = { ...start };
@@ -283,8 +284,8 @@ export const INITIAL_DAY_LOG_TOTALS: DayLogTotals = {
 };
 
 /** A day-log figure: the controller writes decimal texts; a plain number is taken as it is. */
-function dayLogNumber(entry: unknown, key: string): number {
-  const value = isJsonObject(entry) ? entry[key] : undefined;
+function dayLogNumber(entry: VaskDayLogEntry, key: keyof VaskDayLogEntry): number {
+  const value = entry[key];
   if (typeof value === "number") return value;
   if (typeof value === "string") {
     const parsed = parseDecimal(value);
@@ -293,7 +294,7 @@ function dayLogNumber(entry: unknown, key: string): number {
   throw new Error(`day-log "${key}" is not a decimal number`);
 }
 
-function sum(entries: readonly unknown[], key: string): number {
+function sum(entries: readonly VaskDayLogEntry[], key: keyof VaskDayLogEntry): number {
   return entries.reduce<number>((total, entry) => total + dayLogNumber(entry, key), 0);
 }
 
@@ -303,7 +304,7 @@ function sum(entries: readonly unknown[], key: string): number {
  * are kept.
  */
 export function dayLogTotals(
-  entries: readonly unknown[] | null,
+  entries: readonly VaskDayLogEntry[] | null,
   start: DayLogTotals = INITIAL_DAY_LOG_TOTALS,
 ): { totals: DayLogTotals; error: string | null } {
   const totals = { ...start };

@@ -7,12 +7,14 @@ import { afterEach, describe, expect, it } from "vitest";
 import { createQueryClient } from "../../api/query_client";
 import { DEMO_API } from "../../mocks/config";
 import { db } from "../../mocks/db";
-import { deviceSummaryJson, type DemoDevice, type DemoDeviceJson } from "../../mocks/data/devices";
+import { deviceSummaryJson, type DemoDevice } from "../../mocks/data/devices";
 import { server } from "../../mocks/node";
 import { DeviceSummary } from "../../models/device_summary";
 import { VaskRecord } from "../../models/vask_record";
 import { SelectedDevice } from "../../providers/selected_device";
 import { StoreRegistry, StoresProvider } from "../../providers/stores";
+import { reportingDevice } from "../../test/demo_devices";
+import { gate } from "../../test/gate";
 import { renderApp, storeDemoSignIn } from "../../test/render_app";
 import { settleRequestsAfterEach, withoutUnreadAlerts } from "../../test/settle_requests";
 import { EnergyCards } from "./energy_cards";
@@ -38,16 +40,12 @@ afterEach(() => {
     server.events.removeListener("request:start", listener);
 });
 
-function reportingDevice(match: (json: DemoDeviceJson) => boolean): DemoDevice {
-  const device = db.devices.find((d) => d.silentForHours === null && match(d.json));
-  if (!device) throw new Error("no such demo device");
-  return device;
-}
-
 async function openDevice(device: DemoDevice) {
-  await storeDemoSignIn();
   const args = { device: DeviceSummary.fromJson(deviceSummaryJson(device.json)), groupId: null };
-  const app = renderApp({ entries: ["/home", { pathname: "/device-details", state: args }] });
+  const app = await renderApp(null, {
+    signedIn: true,
+    entries: ["/home", { pathname: "/device-details", state: args }],
+  });
   await waitFor(
     () => expect(app.stores.get(SelectedDevice).device?.serial).toBe(device.json.serial),
     LAZY,
@@ -72,14 +70,6 @@ function watchDeviceUpdates(
 
 const serverError = () =>
   HttpResponse.json({ message: "Could not reach the device" }, { status: 500 });
-
-function gate() {
-  let open: () => void = () => undefined;
-  const opened = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return { opened, open };
-}
 
 describe("the load switch", () => {
   it("sends the new status and keeps the device the server returned", async () => {

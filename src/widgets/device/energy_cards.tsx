@@ -1,12 +1,13 @@
 import ElectricalServices from "@mui/icons-material/ElectricalServices";
 import SolarPower from "@mui/icons-material/SolarPower";
+import { skipToken, type SkipToken } from "@tanstack/react-query";
 import { useState } from "react";
-import { useEnergyToday } from "../../api/devices";
+import { useEnergyToday } from "../../api/records";
 import { SelectedDevice } from "../../providers/selected_device";
 import { useRead } from "../../providers/stores";
 import { formatDay } from "../../utils/format_date";
 import { getEnergyValue } from "../../utils/strings";
-import { CardTitle, DeviceCard, FigureBlock, FigureRow } from "./card_parts";
+import { CardTitle, DeviceCard, Figures } from "./card_parts";
 
 /**
  * Today's production and consumption of the selected device, asked once when the card is
@@ -14,32 +15,33 @@ import { CardTitle, DeviceCard, FigureBlock, FigureRow } from "./card_parts";
  */
 export function EnergyCards() {
   const selected = useRead(SelectedDevice);
-  const [{ serial, day }] = useState(() => ({
-    serial: selected.device?.serial ?? null,
+  const [{ serial, day }] = useState((): { serial: string | SkipToken; day: string } => ({
+    serial: selected.device?.serial ?? skipToken,
     day: formatDay(new Date()),
   }));
   const { data, isLoading } = useEnergyToday(serial, day);
-  const energy = data ?? {};
+  const energy = data ?? null;
 
   return (
     <DeviceCard label="Energy today">
       <CardTitle>ENERGY TODAY</CardTitle>
-      <FigureRow>
-        <FigureBlock
-          icon={<SolarPower />}
-          value={getEnergyValue(energy.panelEnergy)}
-          unit="kWh"
-          label="PRODUCTION"
-          loading={isLoading}
-        />
-        <FigureBlock
-          icon={<ElectricalServices />}
-          value={getEnergyValue(energy.supplyEnergy)}
-          unit="kWh"
-          label="CONSUMPTION"
-          loading={isLoading}
-        />
-      </FigureRow>
+      <Figures
+        loading={isLoading}
+        figures={[
+          {
+            icon: <SolarPower />,
+            value: getEnergyValue(energy?.panelEnergy),
+            unit: "kWh",
+            label: "PRODUCTION",
+          },
+          {
+            icon: <ElectricalServices />,
+            value: getEnergyValue(energy?.supplyEnergy),
+            unit: "kWh",
+            label: "CONSUMPTION",
+          },
+        ]}
+      />
     </DeviceCard>
   );
 }

@@ -1,19 +1,16 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
-import { describe, expect, it, onTestFinished } from "vitest";
+import { describe, expect, it } from "vitest";
 import { authorise } from "../../mocks/handlers/auth";
 import { server } from "../../mocks/node";
 import { settleRequestsAfterEach } from "../../test/settle_requests";
 import { AnomaliesSlot, ReportOverviewSlot } from "./report_overview_slot";
-import {
-  api,
-  demoDevice,
-  gate,
-  pickRange,
-  queryValue,
-  renderSignedIn,
-} from "./report_overview_testing";
+import { demoDevice } from "../../test/demo_devices";
+import { gate } from "../../test/gate";
+import { pickRange } from "../../test/pick_days";
+import { renderOnDevicePage } from "../../test/render_app";
+import { api, queryValue, recordReplies, recordRequests } from "../../test/requests";
 
 settleRequestsAfterEach();
 
@@ -49,14 +46,26 @@ function row(box: string, label: string): HTMLElement {
 
 describe("the default reports overview", () => {
   it("shows a logger's figures from the demo records, with powers in W and energy in kWh", async () => {
-    await renderSignedIn(<ReportOverviewSlot choice={{ kind: "default", serial: serialOf(1) }} />);
+    const replies = recordReplies("/records?");
+    await renderOnDevicePage(
+      <ReportOverviewSlot choice={{ kind: "default", serial: serialOf(1) }} />,
+    );
     expect(screen.getByText("REPORTS OVERVIEW")).toBeInTheDocument();
     expect(await screen.findByRole("group", { name: "PRODUCTION" })).toBeInTheDocument();
     for (const box of ["PRODUCTION", "CONSUMPTION"]) {
       expect(row(box, "Maximum Power")).toHaveTextContent(/^Maximum Power\d+\.\d{2} W$/);
       expect(row(box, "Total Energy")).toHaveTextContent(/^Total Energy\d+\.\d{2} kWh$/);
     }
-    expect(row("BATTERY", "Minimum Voltage")).toHaveTextContent(/1[234]\.\d{2} V$/);
+    // The lowest battery voltage among the records the platform sent (the night drains it).
+    const voltages = replies
+      .flatMap(
+        (body) => (body as { data: { records: Array<{ battery_voltage: number }> } }).data.records,
+      )
+      .map((record) => record.battery_voltage);
+    expect(voltages.length).toBeGreaterThan(0);
+    expect(row("BATTERY", "Minimum Voltage")).toHaveTextContent(
+      `Minimum Voltage${Math.min(...voltages).toFixed(2)} V`,
+    );
     expect(row("PANEL", "Average Current")).toHaveTextContent(/\d+\.\d{2} A$/);
   });
 
@@ -71,13 +80,15 @@ describe("the default reports overview", () => {
         asked.push(from);
         const day = Number(from.slice(8, 10));
         // The first range chosen answers last.
-        if (asked.length === 2) await first.promise;
+        if (asked.length === 2) await first.opened;
         const stamp = `${from.slice(0, 10)} 10:00:00 UTC`;
         return HttpResponse.json({ data: { records: [loggerRecord(stamp, day * 10)] } });
       }),
     );
     const user = userEvent.setup();
-    await renderSignedIn(<ReportOverviewSlot choice={{ kind: "default", serial: serialOf(1) }} />);
+    await renderOnDevicePage(
+      <ReportOverviewSlot choice={{ kind: "default", serial: serialOf(1) }} />,
+    );
     await screen.findByRole("group", { name: "PRODUCTION" });
 
     await pickRange(user, 1, 2);
@@ -104,7 +115,9 @@ describe("the default reports overview", () => {
       }),
     );
     const user = userEvent.setup();
-    await renderSignedIn(<ReportOverviewSlot choice={{ kind: "default", serial: serialOf(1) }} />);
+    await renderOnDevicePage(
+      <ReportOverviewSlot choice={{ kind: "default", serial: serialOf(1) }} />,
+    );
     expect(await screen.findByRole("group", { name: "PRODUCTION" })).toBeInTheDocument();
     await pickRange(user, 1, 2);
     expect(await screen.findByText("No data")).toBeInTheDocument();
@@ -130,7 +143,9 @@ describe("the well reports overview", () => {
         });
       }),
     );
-    await renderSignedIn(<ReportOverviewSlot choice={{ kind: "well", serial: serialOf(10) }} />);
+    await renderOnDevicePage(
+      <ReportOverviewSlot choice={{ kind: "well", serial: serialOf(10) }} />,
+    );
     expect(await screen.findByText("123.45 µS/cm")).toBeInTheDocument();
     expect(row("ELECTRIC CONDUCTIVITY", "Minimum Conductivity")).toHaveTextContent("12.5 µS/cm");
     expect(row("ELECTRIC CONDUCTIVITY", "Average Conductivity")).toHaveTextContent("67.97 µS/cm");
@@ -147,9 +162,9 @@ describe("the well reports overview", () => {
         return HttpResponse.json({ data: { records: [] } });
       }),
     );
-    await renderSignedIn(
+    await renderOnDevicePage(
       <ReportOverviewSlot choice={{ kind: "well", serial: serialOf(10) }} />,
-      null,
+      { partnerId: null },
     );
     expect(screen.getByText("No data")).toBeInTheDocument();
     expect(asked).toBe(0);
@@ -174,9 +189,11 @@ describe("the pump reports overview", () => {
       }),
     );
     const pump = serialOf(5, true);
-    await renderSignedIn(<ReportOverviewSlot choice={{ kind: "pump", serial: pump }} />);
-    expect(await screen.findByRole("group", { name: "ENERGY CONSUMPTION" })).toBeInTheDocument();
-    expect(row("ENERGY CONSUMPTION", "Total Energy")).toHaveTextContent("5.0 kWh");
+    await renderOnDevicePage(<ReportOverviewSlot choice={{ kind: "pump", serial: pump }} />);
+    // The boxes show 0.0 until the day log's figures come.
+    await waitFor(() =>
+      expect(row("ENERGY CONSUMPTION", "Total Energy")).toHaveTextContent("5.0 kWh"),
+    );
     expect(row("ENERGY CONSUMPTION", "Maximum Energy")).toHaveTextContent("2.0 kWh");
     expect(row("ENERGY CONSUMPTION", "Minimum Energy")).toHaveTextContent("0.0 kWh");
     expect(row("ENERGY CONSUMPTION", "Average Energy")).toHaveTextContent("1.0 kWh");
@@ -191,40 +208,44 @@ describe("the pump reports overview", () => {
   });
 
   it("shows the demo day log's figures", async () => {
-    await renderSignedIn(
+    await renderOnDevicePage(
       <ReportOverviewSlot choice={{ kind: "pump", serial: serialOf(5, true) }} />,
     );
-    expect(await screen.findByRole("group", { name: "VOLUME PUMP" })).toBeInTheDocument();
-    expect(row("VOLUME PUMP", "Total Volume")).toHaveTextContent(/^Total Volume[1-9]\d+\.0 L$/);
+    await waitFor(() =>
+      expect(row("VOLUME PUMP", "Total Volume")).toHaveTextContent(/^Total Volume[1-9]\d+\.0 L$/),
+    );
   });
 
-  it("a failed day log shows no figures", async () => {
+  it("a failed day log keeps the three boxes at 0.0", async () => {
+    const replies = recordReplies("vask/devices/daylog");
     server.use(
       http.get(api("vask/devices/daylog"), () =>
         HttpResponse.json({ message: "Server error" }, { status: 500 }),
       ),
     );
-    await renderSignedIn(
+    await renderOnDevicePage(
       <ReportOverviewSlot choice={{ kind: "pump", serial: serialOf(5, true) }} />,
     );
-    expect(await screen.findByText("No data")).toBeInTheDocument();
+    await waitFor(() => expect(replies).toHaveLength(1));
+    expect(row("ENERGY CONSUMPTION", "Total Energy")).toHaveTextContent("0.0 kWh");
+    expect(row("VOLUME PUMP", "Minimum Volume")).toHaveTextContent("0.0 L");
+    expect(row("PUMP OPERATING TIME", "Average Time")).toHaveTextContent("0.0 Hrs");
+    expect(screen.queryByText("No data")).not.toBeInTheDocument();
   });
 });
 
 describe("the anomalies overview", () => {
   it("counts the demo diagnostics and asks for both dates of the last day", async () => {
-    const asked: string[] = [];
-    const listener = ({ request }: { request: Request }) => {
-      if (request.url.includes("/dmc/diagnostics/")) asked.push(new URL(request.url).pathname);
-    };
-    server.events.on("request:start", listener);
-    onTestFinished(() => server.events.removeListener("request:start", listener));
+    const sent = recordRequests();
     const serial = serialOf(1);
-    await renderSignedIn(<AnomaliesSlot serial={serial} />);
+    await renderOnDevicePage(<AnomaliesSlot serial={serial} />);
     expect(screen.getByText("ANOMALIES OVERVIEW")).toBeInTheDocument();
     expect(await screen.findByRole("group", { name: "TOTAL DOWNTIME" })).toBeInTheDocument();
     expect(row("DOWNTIME", "INSTANCES")).toHaveTextContent(/^INSTANCES\d+$/);
     expect(row("TOTAL DOWNTIME", "HOURS")).toHaveTextContent(/^HOURS\d+(\.\d+)?$/);
+    const asked = sent
+      .map((request) => new URL(request.url).pathname)
+      .filter((path) => path.includes("/dmc/diagnostics/"));
     const [from, to] = asked[0]?.split("/").slice(-2) ?? [];
     expect(asked[0]).toContain(`/dmc/diagnostics/device/${serial}/0/0/`);
     expect((Date.parse(to ?? "") - Date.parse(from ?? "")) / 86_400_000).toBe(1);
@@ -248,7 +269,7 @@ describe("the anomalies overview", () => {
       }),
     );
     const user = userEvent.setup();
-    await renderSignedIn(<AnomaliesSlot serial={serialOf(1)} />);
+    await renderOnDevicePage(<AnomaliesSlot serial={serialOf(1)} />);
     await waitFor(() => expect(row("TOTAL DOWNTIME", "HOURS")).toHaveTextContent("HOURS4.0"));
     expect(row("DOWNTIME", "INSTANCES")).toHaveTextContent("INSTANCES3");
     expect(row("FLOW RATE TO POWER RATIO", "Average")).toHaveTextContent("Average1");

@@ -2,12 +2,15 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
+import { skipToken } from "@tanstack/react-query";
 import { useMemo, useState, type ReactNode } from "react";
-import { useRecords, useVaskDayLog } from "../../api/reports";
+import { useRecords } from "../../api/reports";
+import { useVaskDayLog, vaskDayLogParams } from "../../api/vask";
+import { vaskRecordSummaries, type VaskDayLogEntry } from "../../models/vask_record";
 import { AuthProvider } from "../../providers/auth_provider";
 import { useRead } from "../../providers/stores";
 import { colors } from "../../theme";
-import { debugLog, errorText } from "../../utils/logger";
+import { logFailure } from "../../utils/logger";
 import { lastDay, wholeDays } from "../../utils/reports_helper";
 import { DateRangePicker } from "../date_range_picker";
 import {
@@ -16,17 +19,18 @@ import {
   realText,
   wellOverviewFigures,
   type DefaultFigure,
+  type PumpFigures,
   type PumpSpread,
   type WellQuantity,
 } from "./report_overview_figures";
+import { DAY_MS } from "../../utils/time_units";
 
 /** What a card shows when it has no figures to show: nothing measured is never shown as 0. */
 export const NO_DATA = "No data";
 
 /** The panel behind each box of rows. */
-const BOX_GREY = "#F2F5F7";
+const BOX_GREY = colors.panelGrey;
 
-const DAY_MS = 86_400_000;
 /** The pump card sums up the pump controller's last 90 days. */
 const PUMP_SPAN_MS = 90 * DAY_MS;
 
@@ -165,13 +169,13 @@ const DEFAULT_BOXES: ReadonlyArray<{
 /** A data logger's production, consumption, battery and panel figures over a range the user picks. */
 export function ReportsOverview({ serial }: { serial: string }) {
   const [dateRange, setDateRange] = useState<[Date, Date]>(() => lastDay());
-  const records = useRecords(serial, dateRange[0], dateRange[1]);
+  const records = useRecords({ serial, from: dateRange[0], to: dateRange[1] });
   const figures = useMemo(() => {
     if (!records.data) return undefined;
     try {
       return defaultOverviewFigures(records.data);
     } catch (error) {
-      debugLog(`reports overview: ${errorText(error)}`);
+      logFailure("reports overview: ", error);
       return null;
     }
   }, [records.data]);
@@ -227,14 +231,14 @@ export function WellKeltoReportsOverview({ serial }: { serial: string }) {
   // Well loggers report through the account's pump partner; without one there is nothing to show.
   const partnerId = useRead(AuthProvider).vaskPartnerUID;
   const [day] = useState(today);
-  const records = useRecords(serial, day[0], day[1], partnerId !== null);
+  const records = useRecords(partnerId === null ? skipToken : { serial, from: day[0], to: day[1] });
   const figures = useMemo(() => {
     if (!records.data) return undefined;
     if (records.data.length === 0) return null;
     try {
       return wellOverviewFigures(records.data);
     } catch (error) {
-      debugLog(`well reports overview: ${errorText(error)}`);
+      logFailure("well reports overview: ", error);
       return null;
     }
   }, [records.data]);
@@ -274,31 +278,64 @@ const PUMP_ROWS: ReadonlyArray<[string, keyof PumpSpread]> = [
   ["Minimum", "min"],
 ];
 
-/** A pump's energy, pumped volume and running time over the pump controller's last 90 days. */
-export function PumpKeltoReportsOverview({ serial }: { serial: string }) {
+/**
+ * The day log as summaries; empty when it could not be had or one of its figures is no number
+ * (a summary over part of the days would show wrong totals).
+ */
+function daySummaries(entries: readonly VaskDayLogEntry[] | null) {
+  try {
+    if (entries === null) throw new Error('"data": expected a list, found none');
+    return vaskRecordSummaries(entries);
+  } catch (error) {
+    logFailure("vask device records summarised: ", error);
+    return [];
+  }
+}
+
+/** The pump card's figures before (or without) a day log: every figure 0.0. */
+const NO_PUMP_FIGURES: PumpFigures = {
+  energy: { total: 0, avg: 0, max: 0, min: 0 },
+  volume: { total: 0, avg: 0, max: 0, min: 0 },
+  time: { total: 0, avg: 0, max: 0, min: 0 },
+};
+
+/**
+ * A pump's energy, pumped volume and running time over the pump controller's last 90 days. The
+ * three boxes always show: at 0.0 until the day log has figures, and for good when it fails, is
+ * empty, or cannot be asked for (no pump partner on the account, no pump controller named).
+ */
+export function PumpKeltoReportsOverview({ serial }: { serial: string | null }) {
   const partnerId = useRead(AuthProvider).vaskPartnerUID;
   const [range] = useState(() => {
     const now = new Date();
     return [new Date(now.getTime() - PUMP_SPAN_MS), now] as const;
   });
-  const dayLog = useVaskDayLog(partnerId, serial, range[0], range[1]);
+  const dayLog = useVaskDayLog(
+    partnerId === null || serial === null
+      ? skipToken
+      : vaskDayLogParams(partnerId, serial, range[0], range[1]),
+  );
   const figures = useMemo(
-    () => (dayLog.data ? pumpOverviewFigures(dayLog.data) : undefined),
-    [dayLog.data],
+    () =>
+      (dayLog.isSuccess ? pumpOverviewFigures(daySummaries(dayLog.data)) : null) ?? NO_PUMP_FIGURES,
+    [dayLog.isSuccess, dayLog.data],
   );
 
-  const body = figuresBody(partnerId === null ? null : figures, (figures) =>
-    PUMP_BOXES.map(({ name, figure, noun, unit }) => (
-      <ReportBox key={name} name={name}>
-        {PUMP_ROWS.map(([adjective, key]) => (
-          <ReportItem
-            key={key}
-            label={`${adjective} ${noun}`}
-            value={`${realText(figures[figure][key])}${unit}`}
-          />
+  return (
+    <OverviewCard title={REPORTS_OVERVIEW}>
+      <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+        {PUMP_BOXES.map(({ name, figure, noun, unit }) => (
+          <ReportBox key={name} name={name}>
+            {PUMP_ROWS.map(([adjective, key]) => (
+              <ReportItem
+                key={key}
+                label={`${adjective} ${noun}`}
+                value={`${realText(figures[figure][key])}${unit}`}
+              />
+            ))}
+          </ReportBox>
         ))}
-      </ReportBox>
-    )),
+      </Box>
+    </OverviewCard>
   );
-  return <OverviewCard title={REPORTS_OVERVIEW}>{body}</OverviewCard>;
 }

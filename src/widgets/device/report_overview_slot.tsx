@@ -13,7 +13,8 @@ import {
 
 /** Which report overview card a device gets, and the serial that card reports on. */
 export type ReportOverviewChoice =
-  | { kind: "pump"; serial: string }
+  /** The pump controller's serial, or none when the device names no pump controller. */
+  | { kind: "pump"; serial: string | null }
   | { kind: "well"; serial: string }
   | { kind: "default"; serial: string };
 

@@ -20,7 +20,9 @@ export function SwitchKeltoSwitches({ device }: { device: Device }) {
   const [swSwitch, setSwSwitch] = useState(device.sw_switch);
   const confirmed = useRef(device.sw_switch);
   const running = useRef(false);
-  const mutation = useSetSwitchChannels();
+  const mutation = useSetSwitchChannels({
+    onSuccess: (updated) => selected.setSelectedDevice(updated),
+  });
 
   const toggle = (index: number, on: boolean) => {
     if (running.current) return;
@@ -31,13 +33,8 @@ export function SwitchKeltoSwitches({ device }: { device: Device }) {
       { serial: device.serial, channels },
       {
         onSuccess: (updated) => {
-          if (updated === null) {
-            setSwSwitch(confirmed.current);
-            return;
-          }
           confirmed.current = updated.sw_switch;
           setSwSwitch(updated.sw_switch);
-          selected.setSelectedDevice(updated);
         },
         onError: () => setSwSwitch(confirmed.current),
         onSettled: () => {

@@ -9,9 +9,10 @@ import type { Device } from "../../models/device";
 import { SelectedDevice } from "../../providers/selected_device";
 import { useRead } from "../../providers/stores";
 import { colors } from "../../theme";
-import { debugLog, errorText } from "../../utils/logger";
+import { debugLog, logFailure } from "../../utils/logger";
 import { DeviceCard, FigureLabel } from "./card_parts";
 import { isSwitchedOn, timerTimeText } from "./device_card_rules";
+import { hasLoadTimer } from "../../models/device_kind";
 
 /**
  * Puts a switch change to the server. The position follows only the server's reply, and a toggle
@@ -20,7 +21,9 @@ import { isSwitchedOn, timerTimeText } from "./device_card_rules";
 export function useDeviceSwitch(device: Device, options: { timed: boolean }) {
   const selected = useRead(SelectedDevice);
   const [value, setValue] = useState(() => isSwitchedOn(device.status));
-  const mutation = useSetDeviceStatus();
+  const mutation = useSetDeviceStatus({
+    onSuccess: (updated) => selected.setSelectedDevice(updated),
+  });
   const running = useRef(false);
 
   const setSwitchStatus = (on: boolean) => {
@@ -30,11 +33,8 @@ export function useDeviceSwitch(device: Device, options: { timed: boolean }) {
     mutation.mutate(
       { serial: device.serial, on },
       {
-        onSuccess: (updated) => {
-          setValue(isSwitchedOn(updated.status));
-          selected.setSelectedDevice(updated);
-        },
-        onError: (error) => debugLog(`switch status: ${errorText(error)}`),
+        onSuccess: (updated) => setValue(isSwitchedOn(updated.status)),
+        onError: (error) => logFailure("switch status: ", error),
         onSettled: () => {
           if (options.timed) {
             debugLog(
@@ -95,7 +95,7 @@ export function DeviceTimer({
 /** The load switch of the standard logger, the pump logger and the cold room. */
 export function SwitchStatus({ device }: { device: Device }) {
   const { value, isBusy, setSwitchStatus } = useDeviceSwitch(device, { timed: true });
-  const hasTimer = device.version === 5 || device.version === 7;
+  const hasTimer = hasLoadTimer(device.version);
   return (
     <DeviceCard label="Load switch" busy={isBusy}>
       <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>

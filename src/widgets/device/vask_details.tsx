@@ -4,23 +4,14 @@ import type { ReactNode } from "react";
 import type { VaskRecord } from "../../models/vask_record";
 import { colors } from "../../theme";
 import { toFixed2 } from "../../utils/number_text";
-import { CardTitle, DeviceCard, FigureLabel, ValueWithUnit } from "./card_parts";
+import { CardTitle, CentredColumn, DeviceCard, FigureLabel, ValueWithUnit } from "./card_parts";
 
 function Detail({ label, value, unit }: { label: string; value: string; unit?: string }) {
   return (
-    <Box
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        textAlign: "center",
-        minWidth: 0,
-      }}
-    >
+    <CentredColumn>
       <FigureLabel>{label}</FigureLabel>
       <ValueWithUnit value={value} unit={unit} size={15} centred />
-    </Box>
+    </CentredColumn>
   );
 }
 

@@ -1,15 +1,17 @@
 import Bolt from "@mui/icons-material/Bolt";
 import Timer from "@mui/icons-material/Timer";
 import Water from "@mui/icons-material/Water";
-import Box from "@mui/material/Box";
+import { skipToken } from "@tanstack/react-query";
 import { useEffect, useMemo, useState } from "react";
-import { useVaskDayLog, useVaskPartnerUid } from "../../api/devices";
+import { useProfile } from "../../api/profile";
+import { useVaskDayLog, vaskDayLogParams } from "../../api/vask";
 import { AuthProvider } from "../../providers/auth_provider";
 import { SelectedDevice } from "../../providers/selected_device";
 import { useRead } from "../../providers/stores";
 import { debugLog } from "../../utils/logger";
 import { toFixed2 } from "../../utils/number_text";
-import { CardTitle, DeviceCard, FigureColumn } from "./card_parts";
+import { DAY_MS } from "../../utils/time_units";
+import { CardTitle, DeviceCard, Figures } from "./card_parts";
 import { dayLogTotals } from "./device_card_rules";
 
 /**
@@ -27,15 +29,19 @@ export function VaskEnergyCards() {
     knownPartnerId: auth.vaskPartnerUID,
     now: new Date(),
   }));
-  const canAsk = start.pumpSerial !== null;
-  const profile = useVaskPartnerUid(canAsk && start.knownPartnerId === null);
-  const lookup =
-    start.knownPartnerId !== null ? { partnerId: start.knownPartnerId } : (profile.data ?? null);
+  const { pumpSerial, knownPartnerId, now } = start;
+  const profile = useProfile(pumpSerial !== null && knownPartnerId === null ? "ask" : skipToken);
+  // A profile without a partner id still loads the day log, with the bare key "PARTNER".
+  const partner: { id: string | null } | null =
+    knownPartnerId !== null
+      ? { id: knownPartnerId }
+      : profile.data
+        ? { id: profile.data.vask_partner_uid }
+        : null;
   const dayLog = useVaskDayLog(
-    lookup?.partnerId ?? null,
-    start.pumpSerial,
-    start.now,
-    canAsk && lookup !== null,
+    pumpSerial !== null && partner !== null
+      ? vaskDayLogParams(partner.id, pumpSerial, new Date(now.getTime() - DAY_MS), now)
+      : skipToken,
   );
   const { totals, error } = useMemo(() => dayLogTotals(dayLog.data ?? null), [dayLog.data]);
   const loading = profile.isLoading || dayLog.isLoading;
@@ -51,29 +57,15 @@ export function VaskEnergyCards() {
   return (
     <DeviceCard label="Pump today">
       <CardTitle>TODAY</CardTitle>
-      <Box sx={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 1, mt: 1.5 }}>
-        <FigureColumn
-          icon={<Bolt />}
-          value={toFixed2(totals.energyToday)}
-          unit="kWh"
-          label="Energy"
-          loading={loading}
-        />
-        <FigureColumn
-          icon={<Water />}
-          value={toFixed2(totals.volumeToday)}
-          unit="L"
-          label="VOLUME"
-          loading={loading}
-        />
-        <FigureColumn
-          icon={<Timer />}
-          value={toFixed2(totals.timeToday)}
-          unit="Hrs"
-          label="TIME"
-          loading={loading}
-        />
-      </Box>
+      <Figures
+        columns
+        loading={loading}
+        figures={[
+          { icon: <Bolt />, value: toFixed2(totals.energyToday), unit: "kWh", label: "Energy" },
+          { icon: <Water />, value: toFixed2(totals.volumeToday), unit: "L", label: "VOLUME" },
+          { icon: <Timer />, value: toFixed2(totals.timeToday), unit: "Hrs", label: "TIME" },
+        ]}
+      />
     </DeviceCard>
   );
 }

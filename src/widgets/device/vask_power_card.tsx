@@ -18,32 +18,30 @@ export function VaskPowerCard({
 }) {
   const power = record ? toFixed2(record.Upv * record.Ipv) : "0.0";
   const flow = record ? toFixed2(record.Flow) : "0.0";
+  const cards = [
+    {
+      icon: <SolarPower />,
+      value: power,
+      unit: "WATTS",
+      label: "PV PANEL POWER",
+      name: "PV panel power",
+    },
+    { icon: <WaterDrop />, value: flow, unit: "L/MIN", label: "FLOW RATE", name: "Flow rate" },
+  ];
   return (
     <Box sx={{ display: "flex", gap: 2 }}>
-      <Box sx={{ flex: "0 0 auto" }}>
-        <DeviceCard label="PV panel power">
-          <FigureBlock
-            icon={<SolarPower />}
-            value={power}
-            unit={isLoading ? undefined : "WATTS"}
-            label="PV PANEL POWER"
-            labelFirst
-            loading={isLoading}
-          />
-        </DeviceCard>
-      </Box>
-      <Box sx={{ flex: 1 }}>
-        <DeviceCard label="Flow rate">
-          <FigureBlock
-            icon={<WaterDrop />}
-            value={flow}
-            unit={isLoading ? undefined : "L/MIN"}
-            label="FLOW RATE"
-            labelFirst
-            loading={isLoading}
-          />
-        </DeviceCard>
-      </Box>
+      {cards.map(({ name, unit, ...figure }, index) => (
+        <Box key={name} sx={{ flex: index === 0 ? "0 0 auto" : 1 }}>
+          <DeviceCard label={name}>
+            <FigureBlock
+              {...figure}
+              unit={isLoading ? undefined : unit}
+              labelFirst
+              loading={isLoading}
+            />
+          </DeviceCard>
+        </Box>
+      ))}
     </Box>
   );
 }

@@ -4,8 +4,10 @@ import Thermostat from "@mui/icons-material/Thermostat";
 import WaterDrop from "@mui/icons-material/WaterDrop";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
+import { skipToken } from "@tanstack/react-query";
 import { useState, type ReactNode } from "react";
-import { useWeather, type Weather } from "../../api/devices";
+import { useWeather } from "../../api/weather";
+import type { Weather } from "../../models/weather";
 import { colors } from "../../theme";
 import { CardSpinner, CardTitle, DeviceCard, FigureLabel, ValueWithUnit } from "./card_parts";
 import { weatherValueText } from "./device_card_rules";
@@ -65,12 +67,10 @@ export function WeatherCard({
  * both coordinates nothing is asked and the card asks the user to set them.
  */
 export function WeatherCards({ latitude, longitude }: { latitude: string; longitude: string }) {
-  const [position] = useState(() => ({
-    latitude,
-    longitude,
-    known: latitude !== "" && longitude !== "",
-  }));
-  const { data, isLoading } = useWeather(position.latitude, position.longitude, position.known);
+  const [position] = useState(() =>
+    latitude !== "" && longitude !== "" ? { latitude, longitude } : skipToken,
+  );
+  const { data, isLoading } = useWeather(position);
   const weather = data ?? null;
 
   return (

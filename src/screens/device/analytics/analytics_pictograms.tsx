@@ -1,17 +1,17 @@
 import type { ReactNode } from "react";
-import { colors } from "../../../theme";
+import { colors, pictogramColors } from "../../../theme";
 
 /*
  * The analytics cards' pictograms: small drawings on a light grey rounded tile, 46 by 43. They are
  * decorative; each card's title names what it shows.
  */
 
-const TILE_GREY = "#EEF1F4";
-const GREEN = "#2E9E5B";
-const YELLOW = "#F5B400";
-const RED = colors.delete;
-const DROP_BLUE = colors.accent;
-const CLOUD = "#AAB4BE";
+const TILE_GREY = pictogramColors.tile;
+const GREEN = pictogramColors.green;
+const YELLOW = pictogramColors.yellow;
+const RED = pictogramColors.red;
+const DROP_BLUE = pictogramColors.drop;
+const CLOUD = pictogramColors.cloud;
 
 function Tile({ children }: { children: ReactNode }) {
   return (

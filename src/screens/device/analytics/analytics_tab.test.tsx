@@ -1,30 +1,21 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { format, subMonths } from "date-fns";
 import { http, HttpResponse } from "msw";
-import { describe, expect, it, onTestFinished } from "vitest";
+import { describe, expect, it } from "vitest";
 import { server } from "../../../mocks/node";
 import { settleRequestsAfterEach } from "../../../test/settle_requests";
-import {
-  api,
-  demoDevice,
-  deviceRouteState,
-  renderSignedIn,
-} from "../../../widgets/device/report_overview_testing";
+import { startEachTestAt } from "../../../test/local_clock";
+import { demoDevice, deviceRouteState } from "../../../test/demo_devices";
+import { renderOnDevicePage } from "../../../test/render_app";
+import { api, decodedPath, recordRequests } from "../../../test/requests";
 import { DeviceAnalytics } from "./analytics_tab";
 
 settleRequestsAfterEach();
 
-/** The paths of the requests the app sends from now on. */
-function watchRequests(): string[] {
-  const paths: string[] = [];
-  const listener = ({ request }: { request: Request }) => {
-    const url = new URL(request.url);
-    paths.push(decodeURIComponent(url.pathname + url.search));
-  };
-  server.events.on("request:start", listener);
-  onTestFinished(() => server.events.removeListener("request:start", listener));
-  return paths;
+/** The paths with queries, decoded, of the requests the app sends from now on. */
+function watchRequests(): () => string[] {
+  const sent = recordRequests();
+  return () => sent.map(decodedPath);
 }
 
 /** The shown figure card titled `title` (the `index`-th of them): its title, value and extra line. */
@@ -38,11 +29,16 @@ function card(title: string, index = 0): HTMLElement {
   return box;
 }
 
-const today = format(new Date(), "yyyy-MM-dd");
+// Wednesday 18 June 2025, 10:30 on the phone's clock, in whatever zone the suite runs.
+startEachTestAt(new Date(2025, 5, 18, 10, 30));
+const today = "2025-06-18";
 
 async function openAnalytics(version: number | null = 1) {
   const device = demoDevice(version);
-  await renderSignedIn(<DeviceAnalytics />, null, deviceRouteState(device));
+  await renderOnDevicePage(<DeviceAnalytics />, {
+    partnerId: null,
+    state: deviceRouteState(device),
+  });
   return device;
 }
 
@@ -64,9 +60,9 @@ describe("the System view", () => {
     expect(within(profile).getByText("monthly")).toBeInTheDocument();
     expect(within(profile).getByText("mov_avg")).toBeInTheDocument();
 
-    const monthAgo = format(subMonths(new Date(), 1), "yyyy-MM-dd");
-    const fourDaysAgo = format(new Date(Date.now() - 4 * 86_400_000), "yyyy-MM-dd");
-    expect(paths).toEqual(
+    const monthAgo = "2025-05-18";
+    const fourDaysAgo = "2025-06-14";
+    expect(paths()).toEqual(
       expect.arrayContaining([
         `/v1/devices/${device.json.serial}/monthly/records?timeLimit[gte]=${monthAgo}&timeLimit[lte]=${today}`,
         `/v1/dmc/data/hourly/device/${device.json.serial}/${fourDaysAgo}/${today}`,
@@ -121,7 +117,7 @@ describe("the System view", () => {
     const user = userEvent.setup();
     await openAnalytics(1);
     await waitFor(() => expect(card("CONSUMPTION")).toHaveTextContent(/%/));
-    const monthly = () => paths.filter((p) => p.includes("/monthly/records")).length;
+    const monthly = () => paths().filter((p) => p.includes("/monthly/records")).length;
     expect(monthly()).toBe(1);
     await user.click(screen.getByRole("button", { name: "Forecasting" }));
     expect(screen.getByRole("button", { name: "Forecasting", pressed: true })).toBeInTheDocument();
@@ -160,8 +156,8 @@ describe("the Forecasting view", () => {
       graph.querySelector(`.recharts-${axis} line.recharts-cartesian-axis-line`);
     expect(frame("xAxis")).toHaveAttribute("stroke", "#000");
     expect(frame("yAxis")).toHaveAttribute("stroke", "rgba(0, 0, 0, 0.38)");
-    const inFourDays = format(new Date(Date.now() + 96 * 3_600_000), "yyyy-MM-dd");
-    expect(paths).toEqual(
+    const inFourDays = "2025-06-22";
+    expect(paths()).toEqual(
       expect.arrayContaining([
         `/v1/dmc/usage/predict/production/${device.json.serial}/${today}/${inFourDays}`,
         `/v1/dmc/data/maxoutput/${device.json.serial}`,
@@ -203,8 +199,8 @@ describe("the Forecasting view", () => {
     expect(card("WORST WEATHER CONDITIONS")).toHaveTextContent("WORST WEATHER CONDITIONSNo data");
     expect(screen.queryByText("MOSTLY SUNNY")).not.toBeInTheDocument();
 
-    const dayText = (days: number) =>
-      format(new Date(Date.now() + days * 86_400_000), "EEE, dd/MM/yyyy");
+    const dayText = (days: 1 | 2 | 3) =>
+      ({ 1: "Thu, 19/06/2025", 2: "Fri, 20/06/2025", 3: "Sat, 21/06/2025" })[days];
     expect(screen.getByText(dayText(1))).toBeInTheDocument();
     // Tomorrow: six forecast hours over a day of 24, a day of predictions and maximum output.
     expect(card("TEMPERATURE", 1)).toHaveTextContent("TEMPERATURE5 °CEXPECTED");

@@ -45,11 +45,11 @@ import {
   type Briefing,
   type Total,
 } from "./forecasting_figures";
+import { HOUR_MS } from "../../../utils/time_units";
 
 /** The next days shown one at a time: tomorrow (0), the day after (1) and the third day (2). */
 const LAST_DAY_INDEX = 2;
 const DAY_SLIDE_MS = 500;
-const HOUR_MS = 3_600_000;
 
 const slideFromRight = keyframes`from { transform: translateX(100%); } to { transform: translateX(0); }`;
 const slideFromLeft = keyframes`from { transform: translateX(-100%); } to { transform: translateX(0); }`;

@@ -1,11 +1,9 @@
 import { useState } from "react";
-import { useLocation } from "react-router";
-import type { DeviceSummary } from "../../../models/device_summary";
-import { readDeviceScreenArguments } from "../device_screen_arguments";
+import { useRouteArgs, RouteNames, type RouteDevice } from "../../../utils/routes";
 
 /** The device the device screen was opened for, read from its route once, when the view is made. */
-export function useRouteDevice(): DeviceSummary | null {
-  const location = useLocation();
-  const [device] = useState(() => readDeviceScreenArguments(location.state)?.device ?? null);
+export function useRouteDevice(): RouteDevice | null {
+  const args = useRouteArgs(RouteNames.deviceDetails);
+  const [device] = useState(() => args?.device ?? null);
   return device;
 }

@@ -5,12 +5,13 @@ import type {
   MonthlySets,
 } from "../../../api/analytics";
 import { serverTimeInstant } from "../../../utils/format_date";
-import { plainReal, toFixed2 } from "../../../utils/number_text";
+import { plainReal, sumDecimals, toFixed2 } from "../../../utils/number_text";
 import {
   energyTotals,
   LAST_FOLLOWER_OFFSET_MS,
   type PowerSample,
 } from "../../../utils/reports_helper";
+import { isPump, loadRunsOffBattery } from "../../../models/device_kind";
 
 /** A point of the system charts: a value at an instant (epoch ms). */
 export interface ChartPoint {
@@ -19,12 +20,12 @@ export interface ChartPoint {
 }
 
 /**
- * The load power of a reading by device kind: pump loggers (5) draw from the panel directly, and
- * kind 6 measures its load current against the battery, so its battery voltage is the load's.
+ * The load power of a reading by device kind: pump loggers draw from the panel directly, and
+ * battery-load loggers measure its load current against the battery, so its battery voltage is the load's.
  */
 export function consumptionPower(record: MonthlyRecord, kind: number | null): number {
-  if (kind === 5) return record.panel_voltage * record.panel_current;
-  if (kind === 6) return record.battery_voltage * record.supply_current;
+  if (isPump(kind)) return record.panel_voltage * record.panel_current;
+  if (loadRunsOffBattery(kind)) return record.battery_voltage * record.supply_current;
   return record.supply_voltage * record.supply_current;
 }
 
@@ -159,7 +160,7 @@ export function loadProfilePoints(
   groups: ReadonlyMap<string, readonly LoadProfileEntry[]>,
 ): ChartPoint[] {
   return [...groups.values()].map((group) => ({
-    value: group.reduce((sum, entry) => sum + entry.energyOut, 0),
+    value: sumDecimals(group.map((entry) => entry.energyOut)),
     date: groupDate(group),
   }));
 }

@@ -12,9 +12,9 @@ describe("what the Dashboard tab shows for each kind", () => {
     [10, null, "KeltoDashoboard", "well", "KT1", false],
     [4, null, "KeltoDashoboard", "default", "KT1", false],
     [null, null, "KeltoDashoboard", "default", "KT1", false],
-    [5, null, "PumpKeltoDashboard", "pump", "KT1", false],
+    [5, null, "PumpKeltoDashboard", "pump", null, false],
     [5, "VSK9", "VaskDashboard", "pump", "VSK9", false],
-    [5, "", "VaskDashboard", "pump", "KT1", false],
+    [5, "", "VaskDashboard", "pump", null, false],
   ] as const)(
     "kind %s with pump serial %j",
     (version, pump, dashboard, report, reportSerial, anomalies) => {

@@ -6,6 +6,7 @@ import { PumpKeltoDashboard } from "../../devicedashboards/pump_kelto";
 import { SwitchKeltoDashboard } from "../../devicedashboards/switch_kelto";
 import { VaskDashboard } from "../../devicedashboards/vask";
 import type { ReportOverviewChoice } from "../../../widgets/device/report_overview_slot";
+import { DeviceKind, isPump, isWell } from "../../../models/device_kind";
 
 /*
  * What the Dashboard tab shows for each kind code ("version"): 3 multi-switch logger, 5 pump
@@ -24,11 +25,11 @@ export function dashboardNameFor(
   device: Pick<Device, "version" | "vask_pump_serial">,
 ): DashboardName {
   switch (device.version) {
-    case 5:
+    case DeviceKind.pump:
       return device.vask_pump_serial !== null ? "VaskDashboard" : "PumpKeltoDashboard";
-    case 7:
+    case DeviceKind.coldRoom:
       return "ColdRoomDashboard";
-    case 3:
+    case DeviceKind.multiSwitch:
       return "SwitchKeltoDashboard";
     default:
       return "KeltoDashoboard";
@@ -43,19 +44,19 @@ export const DASHBOARDS: Record<DashboardName, ComponentType<{ device: Device }>
   KeltoDashoboard,
 };
 
-/** The report overview card: the pump card reports on the pump serial when there is one. */
+/**
+ * The report overview card. The pump card reports on the pump controller's serial; a pump logger
+ * that names no pump controller has no day log to ask for (its own serial would only be refused).
+ */
 export function reportOverviewFor(
   device: Pick<Device, "version" | "vask_pump_serial" | "serial">,
 ): ReportOverviewChoice {
-  if (device.version === 5) {
+  if (isPump(device.version)) {
     const pump = device.vask_pump_serial;
-    return { kind: "pump", serial: pump !== null && pump !== "" ? pump : device.serial };
+    return { kind: "pump", serial: pump !== null && pump !== "" ? pump : null };
   }
-  if (device.version === 10) return { kind: "well", serial: device.serial };
+  if (isWell(device.version)) return { kind: "well", serial: device.serial };
   return { kind: "default", serial: device.serial };
 }
 
-/** Only these kinds report the anomalies their card counts. */
-export function hasAnomaliesCard(version: number | null): boolean {
-  return version === 1 || version === 3 || version === 6;
-}
+export { hasAnomaliesCard } from "../../../models/device_kind";

@@ -10,7 +10,7 @@ import { useEffect, useState, type ReactNode } from "react";
 import { useDevice } from "../../../api/devices";
 import { MessageProvider } from "../../../providers/message_provider";
 import { SelectedDevice } from "../../../providers/selected_device";
-import { useRead } from "../../../providers/stores";
+import { useRead, useWatch } from "../../../providers/stores";
 import { colors } from "../../../theme";
 import { CustomButton, DIALOG_BUTTON_SIZE } from "../../../widgets/button";
 import { AnomaliesSlot, ReportOverviewSlot } from "../../../widgets/device/report_overview_slot";
@@ -109,13 +109,15 @@ export function DeviceDashboard({
 
 function DeviceDashboardBody({ serial, groupId }: { serial: string; groupId: number | null }) {
   const selected = useRead(SelectedDevice);
-  // The device is made the selected one before the dashboard is built, so the cards that read
-  // the store when they are created find it there.
-  const { data: device, isLoading } = useDevice(serial, groupId, (loaded) =>
-    selected.setSelectedDevice(loaded),
-  );
+  const { data: device, isLoading } = useDevice({ serial, groupId });
+  // The loaded device becomes the selected one before the dashboard is built, so the cards that
+  // read the store when they are created find it there.
+  useEffect(() => {
+    if (device) selected.setSelectedDevice(device);
+  }, [device, selected]);
+  const heldSerial = useWatch(SelectedDevice, (store) => store.device?.serial ?? null);
 
-  if (isLoading) {
+  if (isLoading || (device && heldSerial !== device.serial)) {
     return (
       <Centred>
         <CircularProgress aria-label="Loading device" sx={{ color: colors.action }} />

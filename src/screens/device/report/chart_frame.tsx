@@ -1,6 +1,4 @@
 import Box from "@mui/material/Box";
-import { common } from "@mui/material/colors";
-import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactElement, ReactNode } from "react";
 import { ResponsiveContainer } from "recharts";
@@ -17,20 +15,7 @@ const PHONE_CHART_WIDTH = 358;
 /** Charts draw at once in tests, where there is no frame clock to animate on. */
 export const CHART_ANIMATION = import.meta.env.MODE !== "test";
 
-/** The colours of the report and analytics charts, as the platform's own reports draw them. */
-export const chartColors = {
-  production: "#3B75AF",
-  consumption: "#EF8636",
-  temperature: "#021689",
-  rainfall: "#0891FF",
-  energy: colors.delete,
-  ambient: colors.accent,
-  battery: "#2E7D32",
-  axis: colors.grey,
-  /** The forecast graph's frame: black along the bottom, a lighter black up the left. */
-  frameBottom: common.black,
-  frameLeft: alpha(common.black, 0.38),
-} as const;
+export { chartColors } from "../../../theme";
 
 export interface ChartFrameProps {
   /** Width over height. */

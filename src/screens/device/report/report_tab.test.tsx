@@ -1,19 +1,15 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
-import { describe, expect, it, onTestFinished } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DeviceRecord } from "../../../models/device_record";
 import { server } from "../../../mocks/node";
 import { settleRequestsAfterEach } from "../../../test/settle_requests";
-import {
-  api,
-  demoDevice,
-  deviceRouteState,
-  gate,
-  pickRange,
-  queryValue,
-  renderSignedIn,
-} from "../../../widgets/device/report_overview_testing";
+import { demoDevice, deviceRouteState } from "../../../test/demo_devices";
+import { gate } from "../../../test/gate";
+import { pickRange } from "../../../test/pick_days";
+import { renderOnDevicePage } from "../../../test/render_app";
+import { api, queryValue, recordRequests } from "../../../test/requests";
 import { DeviceReport, energySpots } from "./report_tab";
 
 settleRequestsAfterEach();
@@ -80,14 +76,13 @@ describe("energySpots", () => {
 
 describe("DeviceReport", () => {
   it("draws the demo device's energy per hour of the last day, and regroups by day without asking again", async () => {
-    let asked = 0;
-    const listener = ({ request }: { request: Request }) => {
-      if (request.url.includes("/records?")) asked += 1;
-    };
-    server.events.on("request:start", listener);
-    onTestFinished(() => server.events.removeListener("request:start", listener));
+    const sent = recordRequests();
+    const asked = () => sent.filter((request) => request.url.includes("/records?")).length;
     const user = userEvent.setup();
-    await renderSignedIn(<DeviceReport />, null, deviceRouteState(demoDevice(1)));
+    await renderOnDevicePage(<DeviceReport />, {
+      partnerId: null,
+      state: deviceRouteState(demoDevice(1)),
+    });
     expect(await screen.findByRole("figure", { name: "Power" })).toBeInTheDocument();
     for (const title of [
       "Power",
@@ -101,13 +96,13 @@ describe("DeviceReport", () => {
     // 24 hours of five-minute records span 24 or 25 hourly buckets.
     expect(linePoints("Production")).toBeGreaterThanOrEqual(24);
     expect(linePoints("Consumption")).toBe(linePoints("Production"));
-    expect(asked).toBe(1);
+    expect(asked()).toBe(1);
 
     await user.click(screen.getByRole("combobox", { name: "Interval" }));
     await user.click(await screen.findByRole("option", { name: "Daily" }));
     await waitFor(() => expect(linePoints("Production")).toBeLessThanOrEqual(2));
     expect(screen.getByRole("combobox", { name: "Interval" })).toHaveTextContent("Daily");
-    expect(asked).toBe(1);
+    expect(asked()).toBe(1);
   });
 
   it("asks for a chosen range and shows it, even when an earlier range's reply comes in last", async () => {
@@ -121,14 +116,17 @@ describe("DeviceReport", () => {
         if (asked.length === 1)
           return HttpResponse.json({ data: { records: hoursOfRecords("2024-03-05", 3) } });
         if (asked.length === 2) {
-          await earlier.promise;
+          await earlier.opened;
           return HttpResponse.json({ data: { records: hoursOfRecords("2024-03-05", 10) } });
         }
         return HttpResponse.json({ data: { records: hoursOfRecords("2024-03-05", 6) } });
       }),
     );
     const user = userEvent.setup();
-    await renderSignedIn(<DeviceReport />, null, deviceRouteState(demoDevice(1)));
+    await renderOnDevicePage(<DeviceReport />, {
+      partnerId: null,
+      state: deviceRouteState(demoDevice(1)),
+    });
     await screen.findByRole("figure", { name: "Power" });
     expect(linePoints("Production")).toBe(3);
 
@@ -151,7 +149,10 @@ describe("DeviceReport", () => {
         HttpResponse.json({ message: "Server error" }, { status: 500 }),
       ),
     );
-    await renderSignedIn(<DeviceReport />, null, deviceRouteState(demoDevice(1)));
+    await renderOnDevicePage(<DeviceReport />, {
+      partnerId: null,
+      state: deviceRouteState(demoDevice(1)),
+    });
     const figure = await screen.findByRole("figure", { name: "Power" });
     expect(within(figure).getByText("No data")).toBeInTheDocument();
   });

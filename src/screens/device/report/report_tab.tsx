@@ -9,7 +9,7 @@ import { Bar, BarChart, Line, LineChart, XAxis, YAxis } from "recharts";
 import { useRecords } from "../../../api/reports";
 import type { DeviceRecord } from "../../../models/device_record";
 import { colors } from "../../../theme";
-import { debugLog, errorText } from "../../../utils/logger";
+import { logFailure } from "../../../utils/logger";
 import {
   energyEntries,
   keltoEnergyGraph,
@@ -48,7 +48,7 @@ export function energySpots(records: readonly DeviceRecord[], interval: string):
   try {
     graph = keltoEnergyGraph(energyEntries(records.map(recordPowers)), interval.toLowerCase());
   } catch (error) {
-    debugLog(`device report: ${errorText(error)}`);
+    logFailure("device report: ", error);
   }
   return graph.productionData.y.map((production, x) => ({
     x,
@@ -165,7 +165,7 @@ export function DeviceReport() {
 function DeviceReportBody({ serial }: { serial: string }) {
   const [dateRange, setDateRange] = useState<[Date, Date]>(() => lastDay());
   const [selectedInterval, setSelectedInterval] = useState<string>(INTERVALS[0]);
-  const records = useRecords(serial, dateRange[0], dateRange[1]);
+  const records = useRecords({ serial, from: dateRange[0], to: dateRange[1] });
   // Choosing another interval regroups the records already held; only a new range asks again.
   const spots = useMemo(
     () => energySpots(records.data ?? [], selectedInterval),
@@ -179,7 +179,8 @@ function DeviceReportBody({ serial }: { serial: string }) {
           display: "grid",
           gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
           gap: 1,
-          alignItems: "center",
+          // Both cards take the row's height: the interval card is as tall as the date card.
+          alignItems: "stretch",
         }}
       >
         <DateRangePicker dates={dateRange} onChanged={(range) => setDateRange(wholeDays(range))} />

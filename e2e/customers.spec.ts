@@ -1,0 +1,93 @@
+import { expect, test, type Page } from "./clock";
+import { signIn } from "./support";
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+function customersTab(page: Page, name: string) {
+  return page.getByRole("tab", { name, exact: true });
+}
+
+test("customers: search, filter, add a customer, then every tab", async ({ page }) => {
+  await signIn(page);
+  await page
+    .getByRole("navigation", { name: "Main" })
+    .getByRole("button", { name: "Customers", exact: true })
+    .click();
+
+  // The area opens on its dashboard.
+  await expect(customersTab(page, "Dashboard")).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByRole("region", { name: "Total Sales" }).getByText("UGX")).toBeVisible();
+  await expect(page.getByRole("region", { name: "Customers by country" })).toContainText("UGANDA");
+
+  // List: the newest customer first; a search narrows it.
+  await customersTab(page, "List").click();
+  const list = page.getByRole("list");
+  await expect(list.getByText("Tom Barasa")).toBeVisible();
+  await page.getByRole("searchbox", { name: "Search Customers" }).fill("kato");
+  await expect(list.getByText("Joseph Kato")).toBeVisible();
+  await expect(list.getByText("Tom Barasa")).toHaveCount(0);
+  await page.getByRole("searchbox", { name: "Search Customers" }).fill("");
+  await expect(list.getByText("Tom Barasa")).toBeVisible();
+
+  // A due filter: only customers with an unpaid invoice due in the window.
+  await page.getByRole("combobox", { name: "Due Filter" }).click();
+  await page.getByRole("option", { name: "This Week" }).click();
+  await expect(page.getByRole("combobox", { name: "Due Filter" })).toHaveText("This Week");
+  await expect(list.getByText("Tom Barasa")).toHaveCount(0);
+
+  // Add a customer; back on the list it is the newest.
+  await page.getByRole("button", { name: "Add Customer" }).click();
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByText("Please enter first name")).toBeVisible();
+  await page.getByRole("textbox", { name: "First Name" }).fill("Zawadi");
+  await page.getByRole("textbox", { name: "Last Name" }).fill("Achola");
+  await page.getByRole("textbox", { name: "Email" }).fill("zawadi@example.org");
+  await page.getByRole("textbox", { name: "Phone" }).fill("+256700999888");
+  await page.getByRole("combobox", { name: "Customer Type" }).click();
+  await page.getByRole("option", { name: "Business" }).click();
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByText("Customer added successfully")).toBeVisible();
+  await expect(customersTab(page, "List")).toHaveAttribute("aria-selected", "true");
+  // Reopening the list clears the due filter.
+  await expect(page.getByRole("combobox", { name: "Due Filter" })).toHaveText("Due Filter");
+  await expect(page.getByRole("list").getByRole("listitem").first()).toContainText("Zawadi Achola");
+
+  // Map: the banner, no markers.
+  await customersTab(page, "Map").click();
+  await expect(page.getByRole("note")).toContainText("For the Maps module to work well");
+  await expect(page.locator(".leaflet-marker-icon")).toHaveCount(0);
+
+  await customersTab(page, "Invoices").click();
+  await expect(page.getByText("INV-009001")).toBeVisible();
+
+  await customersTab(page, "Payments").click();
+  await expect(page.getByText("Date and Time").first()).toBeVisible();
+
+  await customersTab(page, "Messages").click();
+  await expect(page.getByText("Delivered").first()).toBeVisible();
+
+  await customersTab(page, "Reports").click();
+  await expect(page.getByRole("region", { name: "Sales and Collections" })).toBeVisible();
+  await expect(
+    page
+      .getByRole("region", { name: "Customer Registration" })
+      .locator("svg path.recharts-curve")
+      .first(),
+    // A flat line (one customer a day) has no height, so it is attached rather than "visible".
+  ).toBeAttached();
+  await expect(
+    page.getByRole("figure", { name: "Sales and Collections ring" }).locator(".recharts-sector"),
+  ).toHaveCount(2);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: "test-results/customers-reports.png" });
+  await page
+    .getByRole("region", { name: "Customer Registration" })
+    .screenshot({ path: "test-results/customers-registrations.png" });
+
+  await customersTab(page, "Dashboard").click();
+  await expect(page.getByRole("region", { name: "Total Messages Sent" })).toContainText(
+    /Sent\s*[1-9]/,
+  );
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: "test-results/customers-dashboard.png" });
+});

@@ -1,0 +1,413 @@
+import MoreVert from "@mui/icons-material/MoreVert";
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import Checkbox from "@mui/material/Checkbox";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import IconButton from "@mui/material/IconButton";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
+import Select from "@mui/material/Select";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { useQueryClient } from "@tanstack/react-query";
+import { useRef, useState } from "react";
+import {
+  accountKeys,
+  addRecipient,
+  recipientEntries,
+  removeRecipient,
+  useNotificationSettings,
+  useUpdateNotificationSettings,
+  type NotificationRow,
+  type NotificationSettingsUpdate,
+  type RecipientKind,
+} from "../../api/account";
+import { colors } from "../../theme";
+import { CustomButton, DIALOG_BUTTON_SIZE } from "../../widgets/button";
+import { CancelButton, DeleteButton } from "../../widgets/buttons";
+import { LoadingSkeleton } from "../../widgets/loading_skeleton";
+import { TabCard } from "../../widgets/tab_card";
+
+export const PRIORITIES = ["LOW", "MEDIUM", "HIGH"] as const;
+
+/** The colour of a priority's border, text and arrow; an unknown text is grey. */
+export function _getDropDownColor(value: string): string {
+  switch (value) {
+    case "LOW":
+      return colors.priorityLow;
+    case "MEDIUM":
+      return colors.priorityMedium;
+    case "HIGH":
+      return colors.priorityHigh;
+    default:
+      return colors.grey;
+  }
+}
+
+const KIND_TEXTS = {
+  email: {
+    noun: "email",
+    title: "Add email",
+    hint: "Enter email",
+    deleteTitle: "Delete Email",
+    duplicate: "This email is already on the list.",
+  },
+  phone: {
+    noun: "phone",
+    title: "Add phone",
+    hint: "Enter phone number",
+    deleteTitle: "Delete Phone",
+    duplicate: "This phone number is already on the list.",
+  },
+} as const;
+
+/**
+ * What the last successful PUT sent, held until the next fetch arrives: the recipient texts and
+ * the rows as saved. The page shows and sends these, so a change is not lost or undone when the
+ * fetch after a save is slow or fails.
+ */
+interface Sent {
+  /** `dataUpdatedAt` of the fetch this PUT followed. */
+  version: number;
+  emails: string;
+  phones: string;
+  rows: ReadonlyMap<number, NotificationRow>;
+}
+
+export interface AccountNotificationSettingsProps {
+  /** The tab is the one shown; the floating SAVE shows only then. */
+  active?: boolean;
+}
+
+/**
+ * The "Notifications" tab: who receives the account's alerts (e-mail addresses and phone numbers)
+ * and, per alert type, the channels and the priority. Every change goes out in one PUT of both
+ * recipient lists and the changed rows; one request runs at a time.
+ */
+export function AccountNotificationSettings({ active = true }: AccountNotificationSettingsProps) {
+  const settings = useNotificationSettings();
+  const update = useUpdateNotificationSettings();
+  const [subTab, setSubTab] = useState(0);
+  const [pendingSettings, setPendingSettings] = useState<NotificationRow[]>([]);
+  const [sent, setSent] = useState<Sent | null>(null);
+  const [inputs, setInputs] = useState<Record<RecipientKind, string>>({ email: "", phone: "" });
+  const [addDialog, setAddDialog] = useState<RecipientKind | null>(null);
+  const [refused, setRefused] = useState(false);
+  const [toDelete, setToDelete] = useState<{ kind: RecipientKind; entry: string } | null>(null);
+  const savingRef = useRef(false);
+  const queryClient = useQueryClient();
+
+  const data = settings.data;
+  const current = sent !== null && sent.version === settings.dataUpdatedAt ? sent : null;
+  const lists: Record<RecipientKind, string> = {
+    email: current?.emails ?? data?.emails ?? "",
+    phone: current?.phones ?? data?.phones ?? "",
+  };
+  const isLoading = settings.isFetching;
+
+  const rowShown = (row: NotificationRow) =>
+    pendingSettings.find((p) => p.id === row.id) ?? current?.rows.get(row.id) ?? row;
+
+  /** Sends one PUT; on success the page holds what was sent and fetches again (not awaited). */
+  const put = async (body: NotificationSettingsUpdate): Promise<boolean> => {
+    if (savingRef.current) return false;
+    savingRef.current = true;
+    try {
+      await update.mutateAsync(body);
+      // The fetch held now, which may have arrived while the request ran.
+      const version =
+        queryClient.getQueryState(accountKeys.notificationSettings())?.dataUpdatedAt ?? 0;
+      setSent((before) => {
+        const still = before !== null && before.version === version ? before : null;
+        const rows = new Map(still?.rows ?? []);
+        body.rows.forEach((row) => rows.set(row.id, row));
+        return { version, emails: body.emails, phones: body.phones, rows };
+      });
+      void settings.refetch();
+      return true;
+    } catch {
+      // Logged by the mutation; nothing of this request is kept, so it never rides along later.
+      return false;
+    } finally {
+      savingRef.current = false;
+    }
+  };
+
+  const withList = (kind: RecipientKind, text: string): NotificationSettingsUpdate => ({
+    emails: kind === "email" ? text : lists.email,
+    phones: kind === "phone" ? text : lists.phone,
+    rows: pendingSettings,
+  });
+
+  const saveRecipient = async (kind: RecipientKind) => {
+    if (savingRef.current) return;
+    const typed = inputs[kind];
+    const next = addRecipient(kind, lists[kind], typed);
+    if (next === null) {
+      setRefused(typed.trim() !== "");
+      return;
+    }
+    if (await put(withList(kind, next))) setAddDialog(null);
+  };
+
+  const deleteRecipient = async () => {
+    if (savingRef.current || toDelete === null) return;
+    const next = removeRecipient(lists[toDelete.kind], toDelete.entry);
+    if (await put(withList(toDelete.kind, next))) setToDelete(null);
+  };
+
+  const saveRows = async () => {
+    const rows = pendingSettings;
+    if (await put({ emails: lists.email, phones: lists.phone, rows })) {
+      // Rows changed again while the request ran stay pending.
+      setPendingSettings((before) => before.filter((row) => !rows.includes(row)));
+    }
+  };
+
+  const _onChanged = (row: NotificationRow) => {
+    setPendingSettings((before) => [...before.filter((p) => p.id !== row.id), row]);
+  };
+
+  const openAdd = (kind: RecipientKind) => {
+    setRefused(false);
+    setAddDialog(kind);
+  };
+
+  return (
+    <Box sx={{ p: 2, pb: pendingSettings.length > 0 ? 10 : 2 }}>
+      <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1, mb: 2 }}>
+        <TabCard
+          index={0}
+          selectedIndex={subTab}
+          onTap={() => setSubTab(0)}
+          label="Email and SMS"
+        />
+        <TabCard
+          index={1}
+          selectedIndex={subTab}
+          onTap={() => setSubTab(1)}
+          label="Notification Type"
+        />
+      </Box>
+
+      {subTab === 0 ? (
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
+          {recipientSection(
+            "email",
+            "Emails",
+            "Add emails to be notified of any new notifications",
+            "ADD EMAIL",
+          )}
+          {recipientSection(
+            "phone",
+            "Phones",
+            "Add phone numbers to be notified of any new notifications. Please add country code eg (+256)",
+            "ADD PHONE",
+          )}
+        </Box>
+      ) : (
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
+          {(data?.rows ?? []).map((fresh) => {
+            const row = rowShown(fresh);
+            return (
+              <NotificationTypeCard
+                key={row.id}
+                row={row}
+                onChanged={(change) => _onChanged({ ...row, ...change })}
+              />
+            );
+          })}
+        </Box>
+      )}
+
+      {active && pendingSettings.length > 0 && (
+        <Box sx={{ position: "fixed", left: 0, right: 0, bottom: 0, p: 2, zIndex: 2 }}>
+          <CustomButton onPressed={saveRows} loading={update.isPending}>
+            SAVE
+          </CustomButton>
+        </Box>
+      )}
+
+      {addDialog !== null && (
+        <Dialog open onClose={() => setAddDialog(null)} fullWidth maxWidth="xs">
+          <DialogTitle>{KIND_TEXTS[addDialog].title}</DialogTitle>
+          <DialogContent>
+            <TextField
+              autoFocus
+              fullWidth
+              margin="dense"
+              variant="outlined"
+              placeholder={KIND_TEXTS[addDialog].hint}
+              value={inputs[addDialog]}
+              error={refused}
+              helperText={refused ? KIND_TEXTS[addDialog].duplicate : undefined}
+              onChange={(event) => {
+                const text = event.target.value;
+                const kind = addDialog;
+                setRefused(false);
+                setInputs((before) => ({ ...before, [kind]: text }));
+              }}
+              slotProps={{ htmlInput: { "aria-label": KIND_TEXTS[addDialog].hint } }}
+            />
+          </DialogContent>
+          <DialogActions sx={{ px: 3, pb: 2 }}>
+            <CustomButton
+              onPressed={() => saveRecipient(addDialog)}
+              loading={update.isPending}
+              size={DIALOG_BUTTON_SIZE}
+              fullWidth={false}
+            >
+              SAVE
+            </CustomButton>
+          </DialogActions>
+        </Dialog>
+      )}
+
+      {toDelete !== null && (
+        <Dialog open onClose={() => setToDelete(null)}>
+          <DialogTitle>{KIND_TEXTS[toDelete.kind].deleteTitle}</DialogTitle>
+          <DialogContent>
+            <Typography>
+              {`Are you sure you want to delete this ${KIND_TEXTS[toDelete.kind].noun}?`}
+            </Typography>
+          </DialogContent>
+          <DialogActions sx={{ px: 3, pb: 2 }}>
+            <CancelButton onPressed={() => setToDelete(null)} />
+            <DeleteButton isLoading={update.isPending} onPressed={deleteRecipient} />
+          </DialogActions>
+        </Dialog>
+      )}
+    </Box>
+  );
+
+  function recipientSection(kind: RecipientKind, heading: string, caption: string, add: string) {
+    return (
+      <>
+        <Typography component="h3" variant="body1" sx={{ fontSize: 16 }}>
+          {heading}
+        </Typography>
+        <Typography sx={{ fontSize: 14, color: colors.grey }}>{caption}</Typography>
+        {isLoading ? (
+          <LoadingSkeleton height={48} />
+        ) : (
+          <Box component="ul" aria-label={heading} sx={{ listStyle: "none", m: 0, p: 0 }}>
+            {recipientEntries(lists[kind]).map((entry, index) => (
+              <RecipientCard
+                key={`${index}:${entry}`}
+                entry={entry}
+                onDelete={() => setToDelete({ kind, entry })}
+              />
+            ))}
+          </Box>
+        )}
+        <CustomButton onPressed={() => openAdd(kind)}>{add}</CustomButton>
+      </>
+    );
+  }
+}
+
+function RecipientCard({ entry, onDelete }: { entry: string; onDelete: () => void }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <Card component="li" sx={{ mb: 1, pl: 2, display: "flex", alignItems: "center" }}>
+      {/* Shown as stored: a leading blank stays. */}
+      <Typography sx={{ flex: 1, whiteSpace: "pre", overflow: "hidden", textOverflow: "ellipsis" }}>
+        {entry}
+      </Typography>
+      <IconButton
+        aria-label={`Options for ${entry.trim()}`}
+        onClick={(e) => setAnchor(e.currentTarget)}
+      >
+        <MoreVert />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        <MenuItem
+          onClick={() => {
+            setAnchor(null);
+            onDelete();
+          }}
+        >
+          Delete
+        </MenuItem>
+      </Menu>
+    </Card>
+  );
+}
+
+type RowChange = Partial<Pick<NotificationRow, "email" | "sms" | "priority">>;
+
+function NotificationTypeCard({
+  row,
+  onChanged,
+}: {
+  row: NotificationRow;
+  onChanged: (change: RowChange) => void;
+}) {
+  return (
+    <Card sx={{ p: 2 }} aria-label={row.title} role="group">
+      <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 16 }}>{row.title}</Typography>
+          <Typography sx={{ fontSize: 12, color: colors.grey }}>Notification Type</Typography>
+        </Box>
+        {_priorityDropDown(row.priority, (priority) => onChanged({ priority }), row.title)}
+      </Box>
+      <FormControlLabel
+        label="Send Email Alerts"
+        control={
+          <Checkbox
+            checked={row.email}
+            onChange={(event) => onChanged({ email: event.target.checked })}
+            sx={{ "&.Mui-checked": { color: colors.accent } }}
+          />
+        }
+      />
+      <FormControlLabel
+        label="Send SMS Alerts"
+        control={
+          <Checkbox
+            checked={row.sms}
+            onChange={(event) => onChanged({ sms: event.target.checked })}
+            sx={{ "&.Mui-checked": { color: colors.accent } }}
+          />
+        }
+      />
+    </Card>
+  );
+}
+
+/** The priority chooser: LOW, MEDIUM, HIGH; a text outside these is shown as it is, in grey. */
+function _priorityDropDown(value: string, onChanged: (choice: string) => void, title: string) {
+  const colour = _getDropDownColor(value);
+  const known = (PRIORITIES as readonly string[]).includes(value);
+  return (
+    <Select
+      size="small"
+      value={known ? value : ""}
+      displayEmpty
+      renderValue={(chosen) => (chosen === "" ? value : chosen)}
+      onChange={(event) => {
+        if (event.target.value !== "") onChanged(event.target.value);
+      }}
+      inputProps={{ "aria-label": `Priority of ${title}` }}
+      sx={{
+        width: 108,
+        borderRadius: "8px",
+        color: colour,
+        "& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline":
+          { borderColor: colour },
+        "& .MuiSelect-icon": { color: colour },
+      }}
+    >
+      {PRIORITIES.map((priority) => (
+        <MenuItem key={priority} value={priority}>
+          {priority}
+        </MenuItem>
+      ))}
+    </Select>
+  );
+}

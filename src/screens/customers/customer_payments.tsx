@@ -1,0 +1,98 @@
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { paymentsListOptions } from "../../api/payments";
+import { rowCustomerName, type PaymentRow } from "../../models/customer_area_rows";
+import {
+  CardHeader,
+  InvoiceItem,
+  NOT_AVAILABLE,
+  shownServerTime,
+} from "../../widgets/invoice_item";
+import { ExpandableCard } from "../../widgets/expandable_card";
+import { PagedList, usePagedList } from "../../widgets/paged_list";
+
+/** The date ("yyyy-MM-dd") and the time ("H:mm") of a payment's time text, or the text as sent. */
+export function paymentDateAndTime(text: string | null): { date: string; time: string } {
+  if (text === null) return { date: "", time: "" };
+  const shown = shownServerTime(text);
+  const [date = shown, time] = shown.split(" ");
+  // "H:mm:ss" without its seconds; a text that is no time keeps no time part.
+  return time === undefined || shown === text
+    ? { date: shown, time: "" }
+    : { date, time: time.slice(0, -3) };
+}
+
+function amountText(value: number | null): string {
+  return value === null ? NOT_AVAILABLE : String(value);
+}
+
+function PaymentCard({ payment }: { payment: PaymentRow }) {
+  const { date, time } = paymentDateAndTime(payment.time_stamp);
+  const payer = payment.Customer
+    ? rowCustomerName(payment.Customer)
+    : (payment.receipt_number ?? "");
+  const totalPaid =
+    payment.invoiceTotal === null || payment.balance === null
+      ? null
+      : payment.invoiceTotal - payment.balance;
+  return (
+    <ExpandableCard
+      title={
+        <CardHeader
+          left={payer}
+          right={
+            <Typography component="span" sx={{ fontWeight: 600 }}>
+              {date}
+              {time !== "" && (
+                <Typography component="span" sx={{ fontSize: 12, ml: "4px" }}>
+                  {time}
+                </Typography>
+              )}
+            </Typography>
+          }
+          leftLabel="Receipt Number"
+          rightLabel="Date and Time"
+        />
+      }
+    >
+      <InvoiceItem
+        label1="Invoice Number"
+        value1={payment.invoiceNumber ?? NOT_AVAILABLE}
+        label2="Receipt Number"
+        value2={payment.receipt_number ?? ""}
+      />
+      <InvoiceItem
+        label1="This Payment"
+        value1={amountText(payment.amount)}
+        label2="Total Paid"
+        value2={amountText(totalPaid)}
+      />
+      <InvoiceItem
+        label1="Invoice total"
+        value1={amountText(payment.invoiceTotal)}
+        label2="Balance"
+        value2={amountText(payment.balance)}
+      />
+    </ExpandableCard>
+  );
+}
+
+export interface CustomerPaymentsProps {
+  /** One customer's payments (their whole list); every customer's, page by page, without it. */
+  customerId?: number | null;
+}
+
+/** The payments received: every customer's, or one customer's. */
+export function CustomerPayments({ customerId = null }: CustomerPaymentsProps) {
+  const list = usePagedList(paymentsListOptions(customerId));
+  return (
+    <Box sx={{ flex: 1, display: "flex", flexDirection: "column", p: 1 }}>
+      <PagedList
+        list={list}
+        gap={8}
+        itemKey={(_payment, index) => String(index)}
+        renderItem={(payment) => <PaymentCard payment={payment} />}
+      />
+    </Box>
+  );
+}

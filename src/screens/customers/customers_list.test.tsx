@@ -1,0 +1,155 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent, { type UserEvent } from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { db } from "../../mocks/db";
+import { renderApp } from "../../test/render_app";
+import { pickRange } from "../../test/pick_days";
+import { apiPath, queryValue, recordRequests } from "../../test/requests";
+import { settleRequestsAfterEach, withoutUnreadAlerts } from "../../test/settle_requests";
+import { RouteNames } from "../../utils/routes";
+
+settleRequestsAfterEach();
+withoutUnreadAlerts();
+
+const customerPages = (requests: Request[]) =>
+  requests.filter((r) => r.method === "GET" && /^customers\?/.test(apiPath(r)));
+
+async function openList(user: UserEvent) {
+  const app = await renderApp(null, { signedIn: true, entries: [RouteNames.customers] });
+  await user.click(await screen.findByRole("tab", { name: "List" }));
+  await screen.findByRole("searchbox", { name: "Search Customers" });
+  // The oldest customer is on page 2: once it shows, the first load is over.
+  await screen.findByText("Grace Namusoke");
+  return app;
+}
+
+const newestName = () => {
+  const newest = db.customers[db.customers.length - 1];
+  if (!newest) throw new Error("no customers");
+  return `${newest.first_name} ${newest.last_name}`;
+};
+
+describe("customers list", () => {
+  it("lists the newest customers first and shows district, phone and e-mail", async () => {
+    const user = userEvent.setup();
+    await openList(user);
+    // Tom Barasa is the newest seeded customer (Bungoma); Irene Nansubuga has no district.
+    expect(await screen.findByText(newestName())).toBeInTheDocument();
+    expect(screen.getByText("Bungoma")).toBeInTheDocument();
+    expect(screen.getByText("tom.barasa@example.org")).toBeInTheDocument();
+  });
+
+  it("asks page 1 once per keystroke, with the text typed so far, and shows only matches", async () => {
+    const user = userEvent.setup();
+    await openList(user);
+    await screen.findByText(newestName());
+    const requests = recordRequests();
+    await user.type(screen.getByRole("searchbox", { name: "Search Customers" }), "kat");
+    await screen.findByText("Joseph Kato");
+    await waitFor(() => expect(customerPages(requests)).toHaveLength(3));
+    expect(customerPages(requests).map((r) => queryValue(r.url, "search"))).toEqual([
+      "k",
+      "ka",
+      "kat",
+    ]);
+    expect(customerPages(requests).every((r) => queryValue(r.url, "page") === "1")).toBe(true);
+    expect(screen.queryByText(newestName())).not.toBeInTheDocument();
+  });
+
+  it("keeps the search on return to the tab, shown in the field, and clears the due filter", async () => {
+    const user = userEvent.setup();
+    await openList(user);
+    await user.type(screen.getByRole("searchbox", { name: "Search Customers" }), "kato");
+    await screen.findByText("Joseph Kato");
+    await user.click(screen.getByRole("combobox", { name: "Due Filter" }));
+    await user.click(await screen.findByRole("option", { name: "90 Days" }));
+    await user.click(screen.getByRole("tab", { name: "Dashboard" }));
+    const requests = recordRequests();
+    await user.click(screen.getByRole("tab", { name: "List" }));
+
+    expect(await screen.findByRole("searchbox", { name: "Search Customers" })).toHaveValue("kato");
+    expect(screen.getByRole("combobox", { name: "Due Filter" })).toHaveTextContent("Due Filter");
+    await screen.findByText("Joseph Kato");
+    const pages = customerPages(requests);
+    expect(pages).toHaveLength(1);
+    expect(queryValue(pages[0]?.url ?? "", "search")).toBe("kato");
+    expect(apiPath(pages[0] as Request)).toContain("dueFilter=&");
+  });
+
+  it("sends the due filter chosen and lists only customers with an unpaid invoice due in it", async () => {
+    const user = userEvent.setup();
+    await openList(user);
+    await screen.findByText(newestName());
+    // One unpaid invoice falls due in 10 days; no other customer has one due within 30 days.
+    const target = db.customers.find((c) => c.first_name === "Brian");
+    const invoice = db.invoices.find((i) => i.customer === target?.id);
+    if (!invoice || !target) throw new Error("seed changed");
+    const inTenDays = new Date();
+    inTenDays.setDate(inTenDays.getDate() + 10);
+    const day = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+    for (const other of db.invoices) other.deadline = "2000-01-01";
+    invoice.deadline = day(inTenDays);
+    invoice.paid = 0;
+
+    const requests = recordRequests();
+    await user.click(screen.getByRole("combobox", { name: "Due Filter" }));
+    await user.click(await screen.findByRole("option", { name: "30 Days" }));
+    await screen.findByText("Brian Mugisha");
+    await waitFor(() => expect(screen.queryByText(newestName())).not.toBeInTheDocument());
+    expect(customerPages(requests).map((r) => queryValue(r.url, "dueFilter"))).toEqual(["30"]);
+    expect(screen.getByRole("combobox", { name: "Due Filter" })).toHaveTextContent("30 Days");
+  });
+
+  it("reloads page 1 for a picked date range and shows the range on the card", async () => {
+    const user = userEvent.setup();
+    await openList(user);
+    await screen.findByText(newestName());
+    const requests = recordRequests();
+    await pickRange(user, 1, 2);
+    const now = new Date();
+    const mm = String(now.getMonth() + 1).padStart(2, "0");
+    // The range's first page, once; a later page of the earlier range may still have been asked.
+    const ofRange = () =>
+      customerPages(requests).filter((r) => queryValue(r.url, "endDate")?.endsWith("-02"));
+    await waitFor(() => expect(ofRange()).toHaveLength(1));
+    const sent = ofRange()[0]?.url ?? "";
+    expect(queryValue(sent, "page")).toBe("1");
+    expect(queryValue(sent, "startDate")).toBe(`${now.getFullYear()}-${mm}-01`);
+    expect(queryValue(sent, "endDate")).toBe(`${now.getFullYear()}-${mm}-02`);
+    const year = now.getFullYear();
+    // The card may join the two days with a no-break space before the dash.
+    const shown = new RegExp(`^01/${mm}/${year}\\s-\\s02/${mm}/${year}$`);
+    expect(screen.getByRole("button", { name: shown })).toBeInTheDocument();
+  });
+
+  it("opens the customer's screen from the card's dashboard bar", async () => {
+    const user = userEvent.setup();
+    const app = await openList(user);
+    await user.click(await screen.findByText(newestName()));
+    await user.click(await screen.findByRole("button", { name: /Customer Dashboard/ }));
+    await waitFor(() => expect(app.router.state.location.pathname).toBe(RouteNames.singleCustomer));
+    const newest = db.customers[db.customers.length - 1];
+    expect(app.router.state.location.state).toEqual({ name: newestName(), id: newest?.id });
+  });
+
+  it("adds a customer from the tab, lists it at the top on return, asking page 1 once", async () => {
+    const user = userEvent.setup();
+    await openList(user);
+    await screen.findByText(newestName());
+    await user.click(screen.getByRole("button", { name: "Add Customer" }));
+    await user.type(await screen.findByRole("textbox", { name: "First Name" }), "Zed");
+    await user.type(screen.getByRole("textbox", { name: "Last Name" }), "Mukasa");
+    await user.type(screen.getByRole("textbox", { name: "Email" }), "zed@example.org");
+    await user.type(screen.getByRole("textbox", { name: "Phone" }), "+256700000001");
+    const requests = recordRequests();
+    await user.click(screen.getByRole("button", { name: "Submit" }));
+
+    expect(await screen.findByText("Customer added successfully")).toBeInTheDocument();
+    const list = await screen.findByRole("list");
+    await within(list).findByText("Zed Mukasa");
+    expect(within(list).getAllByText("Zed Mukasa")).toHaveLength(1);
+    const firstPages = customerPages(requests).filter((r) => queryValue(r.url, "page") === "1");
+    expect(firstPages).toHaveLength(1);
+  });
+});

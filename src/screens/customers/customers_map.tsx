@@ -1,0 +1,65 @@
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { colors, customerColors } from "../../theme";
+import { MapView, type MapMarker } from "../../widgets/map_view";
+
+/** Where the customers map opens: the middle of Uganda. */
+export const CUSTOMERS_MAP_CENTER: readonly [number, number] = [1.3733, 32.2903];
+export const CUSTOMERS_MAP_ZOOM = 7;
+
+/** The map places no customers: their positions are kept on each customer's profile. */
+const NO_MARKERS: readonly MapMarker[] = [];
+
+export const MAP_BANNER_TEXT =
+  "For the Maps module to work well, make sure to set all your customers' coordinates via each customer's profile.";
+
+/** The customers area's "Map" tab: the map with a banner over its top edge, and no markers. */
+export function CustomersMap() {
+  return (
+    <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 420 }}>
+      <MapView
+        label="Customers map"
+        center={CUSTOMERS_MAP_CENTER}
+        zoom={CUSTOMERS_MAP_ZOOM}
+        markers={NO_MARKERS}
+        icon={null}
+      >
+        <Box
+          role="note"
+          sx={{
+            position: "absolute",
+            top: 8,
+            left: 8,
+            right: 8,
+            zIndex: 1000,
+            display: "flex",
+            alignItems: "center",
+            gap: 1,
+            p: 1,
+            bgcolor: customerColors.mapBanner,
+            border: `2px solid ${colors.accent}`,
+            borderRadius: "6px",
+            color: colors.accent,
+          }}
+        >
+          <InfoOutlined />
+          <Typography
+            sx={{
+              color: colors.accent,
+              fontSize: 14,
+              display: "-webkit-box",
+              WebkitLineClamp: 3,
+              // Line clamping still needs the prefixed box model in Chromium's WebView.
+              // eslint-disable-next-line @typescript-eslint/no-deprecated
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+            }}
+          >
+            {MAP_BANNER_TEXT}
+          </Typography>
+        </Box>
+      </MapView>
+    </Box>
+  );
+}

@@ -1,0 +1,63 @@
+import { bleCentral, type ScanResult } from "../../platform/ble";
+import { BLE_SCAN_TIMEOUT_MS } from "../../utils/constants";
+import { debugLog, errorText } from "../../utils/logger";
+
+export interface ScanOptions {
+  /** Each list of the current scan's results. */
+  onResults: (results: readonly ScanResult[]) => void;
+  /** The page's scanning flag. */
+  onScanning: (scanning: boolean) => void;
+  /** Aborted when the page goes: the scan procedure stops waiting. */
+  signal: AbortSignal;
+}
+
+function untilAdapterOn(signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const off = bleCentral().onAdapterState((state) => {
+      if (state !== "on") return;
+      off();
+      resolve();
+    });
+    signal.addEventListener("abort", () => {
+      off();
+      resolve();
+    });
+  });
+}
+
+function untilScanEnds(signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    let off: (() => void) | null = null;
+    const done = () => {
+      off?.();
+      resolve();
+    };
+    off = bleCentral().onScanning((scanning) => {
+      if (!scanning) done();
+    });
+    if (!bleCentral().isScanning) done();
+    signal.addEventListener("abort", done);
+  });
+}
+
+/**
+ * The scan of both scan pages: listen to the results, wait for Bluetooth to be on, scan for
+ * 15 s without filters and wait until the scan has ended (by its time-out or a stop). A scan that
+ * cannot start fails after the scanning flag is cleared.
+ */
+export async function scan({ onResults, onScanning, signal }: ScanOptions): Promise<void> {
+  const central = bleCentral();
+  const stopListening = central.onScanResults(onResults, (error) =>
+    debugLog(`scan results: ${errorText(error)}`),
+  );
+  try {
+    await untilAdapterOn(signal);
+    if (signal.aborted) return;
+    onScanning(true);
+    await central.startScan({ timeoutMs: BLE_SCAN_TIMEOUT_MS });
+    await untilScanEnds(signal);
+  } finally {
+    stopListening();
+    if (!signal.aborted) onScanning(false);
+  }
+}

@@ -1,0 +1,120 @@
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import CircularProgress from "@mui/material/CircularProgress";
+import Typography from "@mui/material/Typography";
+import type { ReactElement, ReactNode } from "react";
+import { ResponsiveContainer } from "recharts";
+import { colors } from "../../theme";
+
+/*
+ * Small pieces the data management centre's tabs share: the chart cards, legend rows, section
+ * titles and the figures' text.
+ */
+
+/** Without a layout engine (jsdom) a chart keeps this first width, a phone's. */
+const PHONE_CHART_WIDTH = 358;
+
+/** The column charts' height. */
+export const COLUMN_CHART_HEIGHT = 200;
+
+/** Charts draw at once in tests, where there is no frame clock to animate on. */
+export const DMC_CHART_ANIMATION = import.meta.env.MODE !== "test";
+
+export interface DmcChartBoxProps {
+  label: string;
+  /** A fixed height in pixels, or none for a square. */
+  height?: number;
+  children: ReactElement;
+}
+
+/** A chart filling its card's width: `height` high, or square. */
+export function DmcChartBox({ label, height, children }: DmcChartBoxProps) {
+  const initial =
+    height === undefined
+      ? { width: PHONE_CHART_WIDTH, height: PHONE_CHART_WIDTH }
+      : { width: PHONE_CHART_WIDTH, height };
+  return (
+    <Box role="figure" aria-label={label} sx={{ width: "100%" }}>
+      <ResponsiveContainer
+        width="100%"
+        height={height}
+        aspect={height === undefined ? 1 : undefined}
+        initialDimension={initial}
+      >
+        {children}
+      </ResponsiveContainer>
+    </Box>
+  );
+}
+
+/** A white card with its title on top. */
+export function GraphCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Card
+      component="section"
+      aria-label={title}
+      sx={{ p: 1, display: "flex", flexDirection: "column", gap: 1 }}
+    >
+      <Typography component="h3" sx={{ fontSize: 16, fontWeight: 500, color: colors.primary }}>
+        {title}
+      </Typography>
+      {children}
+    </Card>
+  );
+}
+
+export function CentredProgress({ label = "Loading" }: { label?: string }) {
+  return (
+    <Box sx={{ display: "grid", placeItems: "center", py: 2 }}>
+      <CircularProgress aria-label={label} />
+    </Box>
+  );
+}
+
+/** A 10 by 10 square of the colour, a gap of 4 and the text. */
+export function LegendRow({ color, text }: { color: string; text: string }) {
+  return (
+    <Box component="li" sx={{ display: "flex", alignItems: "center", gap: "4px", minWidth: 0 }}>
+      <Box
+        aria-hidden
+        data-color={color}
+        sx={{ width: 10, height: 10, flexShrink: 0, bgcolor: color }}
+      />
+      <Typography sx={{ fontSize: 12, overflowWrap: "anywhere" }}>{text}</Typography>
+    </Box>
+  );
+}
+
+export function LegendList({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Box
+      component="ul"
+      aria-label={label}
+      sx={{ listStyle: "none", m: 0, p: 0, display: "flex", flexDirection: "column", gap: "2px" }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** A section title of the status tab; the Part writes it with two leading blanks. */
+export function SectionTitle({ children }: { children: string }) {
+  return (
+    <Typography
+      component="h3"
+      sx={{ color: colors.grey, fontSize: 14, fontWeight: 500, whiteSpace: "pre" }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
+const columnLabelFormat = new Intl.NumberFormat("en-US", {
+  maximumFractionDigits: 2,
+  useGrouping: false,
+});
+
+/** A value written on a column: at most two decimals (0.5, 12, 0.68). */
+export function columnLabel(value: unknown): string {
+  return typeof value === "number" ? columnLabelFormat.format(value) : "";
+}

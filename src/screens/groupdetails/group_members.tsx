@@ -1,0 +1,197 @@
+import DeleteOutline from "@mui/icons-material/DeleteOutlineOutlined";
+import EditOutlined from "@mui/icons-material/EditOutlined";
+import WarningAmber from "@mui/icons-material/WarningAmber";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import { grey } from "@mui/material/colors";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
+import { useState } from "react";
+import {
+  roleLabel,
+  useChangeMemberRole,
+  useGroupMembers,
+  useRemoveMember,
+  type GroupMember,
+} from "../../api/groups";
+import { BUTTON_RADIUS, colors } from "../../theme";
+import { debugLog, errorText } from "../../utils/logger";
+import { CustomButton, type ButtonSize } from "../../widgets/button";
+import { LightShadowCard } from "../../widgets/light_shadow_card";
+import { RolePicker } from "./role_picker";
+
+const MEMBER_DIALOG_BUTTON: ButtonSize = { width: 120, height: 48 };
+
+function fullName(member: GroupMember): string {
+  return `${member.firstName} ${member.lastName}`;
+}
+
+function MemberCard({
+  member,
+  onEdit,
+  onRemove,
+}: {
+  member: GroupMember;
+  onEdit: () => void;
+  onRemove: () => void;
+}) {
+  // An entry that names no user cannot be changed: there is no user id to send.
+  const changeable = member.user !== null;
+  const name = fullName(member);
+  return (
+    <LightShadowCard padding={16}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 16 }}>{name}</Typography>
+          <Typography sx={{ fontSize: 14, color: grey[700] }}>{member.email}</Typography>
+          <Typography sx={{ fontSize: 12, fontWeight: 500 }}>{roleLabel(member.role)}</Typography>
+        </Box>
+        <IconButton
+          aria-label={`Change role of ${name.trim() || "member"}`}
+          disabled={!changeable}
+          onClick={onEdit}
+        >
+          <EditOutlined />
+        </IconButton>
+        <IconButton
+          aria-label={`Remove ${name.trim() || "member"}`}
+          disabled={!changeable}
+          onClick={onRemove}
+        >
+          <DeleteOutline />
+        </IconButton>
+      </Box>
+    </LightShadowCard>
+  );
+}
+
+export interface GroupMembersProps {
+  /** The group whose members are listed; none lists nothing and asks for nothing. */
+  groupId: number | null;
+}
+
+/** The "Members" tab: the group's members, with a role change and a removal for each. */
+export function GroupMembers({ groupId }: GroupMembersProps) {
+  const members = useGroupMembers(groupId);
+  const changeRole = useChangeMemberRole(groupId);
+  const removeMember = useRemoveMember(groupId);
+  // Where the next "Changing Role" dialog of this tab starts: the role chosen last, saved or not.
+  const [roleController, setRoleController] = useState("User");
+  const [editing, setEditing] = useState<GroupMember | null>(null);
+  const [removing, setRemoving] = useState<GroupMember | null>(null);
+  const isUpdating = changeRole.isPending;
+  const isDeleting = removeMember.isPending;
+
+  const save = async () => {
+    const userId = editing?.user?.id;
+    if (isUpdating || userId === undefined) return;
+    try {
+      await changeRole.mutateAsync({ userId, role: roleController });
+      setEditing(null);
+    } catch (error) {
+      debugLog(`change role: ${errorText(error)}`);
+    }
+  };
+
+  const confirmRemove = async () => {
+    const userId = removing?.user?.id;
+    if (isDeleting || userId === undefined) return;
+    try {
+      await removeMember.mutateAsync(userId);
+      setRemoving(null);
+    } catch (error) {
+      debugLog(`remove member: ${errorText(error)}`);
+    }
+  };
+
+  if (members.isFetching) {
+    return (
+      <Box sx={{ flex: 1, display: "grid", placeItems: "center", py: 4 }}>
+        <CircularProgress aria-label="Loading" />
+      </Box>
+    );
+  }
+
+  const list = members.data ?? [];
+  return (
+    <Box sx={{ flex: 1, overflowY: "auto", px: 1, pt: 1, pb: 10 }}>
+      {list.length === 0 && (
+        <Typography sx={{ fontSize: 18, textAlign: "center", mt: 3 }}>No members found</Typography>
+      )}
+      <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+        {list.map((member, index) => (
+          <MemberCard
+            key={member.user?.id ?? `entry-${index}`}
+            member={member}
+            onEdit={() => setEditing(member)}
+            onRemove={() => setRemoving(member)}
+          />
+        ))}
+      </Box>
+
+      <Dialog
+        open={editing !== null}
+        onClose={() => setEditing(null)}
+        aria-labelledby="change-role-title"
+      >
+        <DialogTitle id="change-role-title">Changing Role</DialogTitle>
+        <DialogContent sx={{ minHeight: 120 }}>
+          <Typography sx={{ fontSize: 16, mb: 1 }}>{editing ? fullName(editing) : ""}</Typography>
+          <RolePicker value={roleController} onChanged={setRoleController} />
+        </DialogContent>
+        <DialogActions sx={{ gap: "4px" }}>
+          <Button
+            variant="outlined"
+            onClick={() => setEditing(null)}
+            sx={{
+              minWidth: MEMBER_DIALOG_BUTTON.width,
+              minHeight: MEMBER_DIALOG_BUTTON.height,
+              borderRadius: `${BUTTON_RADIUS}px`,
+            }}
+          >
+            Cancel
+          </Button>
+          <CustomButton
+            onPressed={save}
+            loading={isUpdating}
+            size={MEMBER_DIALOG_BUTTON}
+            fullWidth={false}
+          >
+            Save
+          </CustomButton>
+        </DialogActions>
+      </Dialog>
+
+      <Dialog open={removing !== null} onClose={() => setRemoving(null)}>
+        <DialogContent sx={{ textAlign: "center" }}>
+          <WarningAmber sx={{ fontSize: 36, color: colors.delete }} />
+          <Typography>You are about to delete this group member</Typography>
+        </DialogContent>
+        <DialogActions sx={{ justifyContent: "space-between", px: 3, pb: 2 }}>
+          <CustomButton
+            onPressed={() => setRemoving(null)}
+            color={colors.grey}
+            size={MEMBER_DIALOG_BUTTON}
+            fullWidth={false}
+          >
+            Cancel
+          </CustomButton>
+          <CustomButton
+            onPressed={confirmRemove}
+            loading={isDeleting}
+            color={colors.delete}
+            size={MEMBER_DIALOG_BUTTON}
+            fullWidth={false}
+          >
+            Confirm
+          </CustomButton>
+        </DialogActions>
+      </Dialog>
+    </Box>
+  );
+}

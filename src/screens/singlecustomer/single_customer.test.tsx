@@ -1,0 +1,217 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { http, HttpResponse } from "msw";
+import { describe, expect, it } from "vitest";
+import { DEMO_API } from "../../mocks/config";
+import { db } from "../../mocks/db";
+import { server } from "../../mocks/node";
+import { SingleCustomerProvider } from "../../providers/single_customer_provider";
+import { gate } from "../../test/gate";
+import { renderApp } from "../../test/render_app";
+import { apiPath, recordRequests } from "../../test/requests";
+import { settleRequestsAfterEach, withoutUnreadAlerts } from "../../test/settle_requests";
+import { RouteNames } from "../../utils/routes";
+
+settleRequestsAfterEach();
+withoutUnreadAlerts();
+
+function customerPage(id: number, name: string) {
+  return { pathname: RouteNames.singleCustomer, state: { id, name } };
+}
+
+async function openCustomer(id: number, name: string) {
+  const app = await renderApp(null, {
+    signedIn: true,
+    entries: [RouteNames.home, customerPage(id, name)],
+  });
+  await screen.findByRole("tab", { name: "Dashboard" });
+  return app;
+}
+
+describe("one customer's screen", () => {
+  it("shows the dashboard of the customer it was opened with, and its invoices tab", async () => {
+    const user = userEvent.setup();
+    await openCustomer(107, "Faith Auma");
+    expect(screen.getByRole("heading", { name: "Faith Auma" })).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Open PROFILE" }));
+    // Faith Auma has no address.
+    expect(await screen.findByText("Faith Auma", { selector: "p" })).toBeInTheDocument();
+    expect(screen.getByText("N/A")).toBeInTheDocument();
+    const messages = db.messages.filter((m) => m.customer === 107);
+    expect(await screen.findByText(`Total Messages ${messages.length}`)).toBeInTheDocument();
+    const recent = await screen.findByRole("list", { name: "Recent messages" });
+    expect(within(recent).getAllByRole("listitem")).toHaveLength(Math.min(3, messages.length));
+
+    const requests = recordRequests();
+    const [invoicesSeeAll] = screen.getAllByRole("button", { name: "See All" });
+    if (!invoicesSeeAll) throw new Error("no See All");
+    await user.click(invoicesSeeAll);
+    expect(screen.getByRole("tab", { name: "Invoices", selected: true })).toBeInTheDocument();
+    const invoice = db.invoices.find((i) => i.customer === 107);
+    if (!invoice) throw new Error("customer 107 has no invoice");
+    expect(await screen.findByText(invoice.invoice)).toBeInTheDocument();
+    expect(requests.map(apiPath)).toEqual(["customers/107/invoices"]);
+  });
+
+  it("never shows the customer viewed before while the next one loads", async () => {
+    const user = userEvent.setup();
+    const app = await openCustomer(101, "Grace Namusoke");
+    const store = app.stores.get(SingleCustomerProvider);
+    await waitFor(() => expect(store.customer.first_name).toBe("Grace"));
+    await user.click(screen.getByRole("button", { name: "Back" }));
+
+    const held = gate();
+    server.use(
+      http.get(`${DEMO_API}/customers/102`, async () => {
+        await held.opened;
+        return undefined;
+      }),
+    );
+    await app.router.navigate(RouteNames.singleCustomer, {
+      state: { id: 102, name: "Joseph Kato" },
+    });
+    await screen.findByRole("heading", { name: "Joseph Kato" });
+    await user.click(screen.getByRole("button", { name: "Open PROFILE" }));
+    expect(screen.queryByText("Grace Namusoke", { selector: "p" })).not.toBeInTheDocument();
+    expect(screen.getAllByRole("progressbar", { name: "Loading" }).length).toBeGreaterThan(0);
+    held.open();
+    expect(await screen.findByText("Joseph Kato", { selector: "p" })).toBeInTheDocument();
+  });
+
+  it("deletes the customer once, however often Delete is tapped, and closes the screen", async () => {
+    const user = userEvent.setup();
+    const app = await openCustomer(105, "Esther Wanjiru");
+    const requests = recordRequests();
+    const held = gate();
+    server.use(
+      http.delete(`${DEMO_API}/customers/105`, async () => {
+        await held.opened;
+        return undefined;
+      }),
+    );
+    await user.click(screen.getByRole("button", { name: "Delete Customer" }));
+    const dialog = await screen.findByRole("dialog", { name: "Delete Customer" });
+    const deleteButton = within(dialog).getByRole("button", { name: "Delete" });
+    await user.click(deleteButton);
+    await user.click(deleteButton);
+    held.open();
+    expect(await screen.findByText("Customer deleted successfully")).toBeInTheDocument();
+    await waitFor(() => expect(app.router.state.location.pathname).toBe(RouteNames.home));
+    expect(requests.filter((r) => r.method === "DELETE").map(apiPath)).toEqual(["customers/105"]);
+    expect(db.customers.some((c) => c.id === 105)).toBe(false);
+  });
+
+  it("keeps the dialog open when the deletion fails", async () => {
+    const user = userEvent.setup();
+    const app = await openCustomer(105, "Esther Wanjiru");
+    server.use(
+      http.delete(`${DEMO_API}/customers/105`, () =>
+        HttpResponse.json({ message: "Customer has open invoices" }, { status: 400 }),
+      ),
+    );
+    await user.click(screen.getByRole("button", { name: "Delete Customer" }));
+    const dialog = await screen.findByRole("dialog", { name: "Delete Customer" });
+    await user.click(within(dialog).getByRole("button", { name: "Delete" }));
+    expect(await screen.findByText("Customer has open invoices")).toBeInTheDocument();
+    expect(within(dialog).getByRole("button", { name: "Delete" })).toHaveTextContent("Delete");
+    expect(app.router.state.location.pathname).toBe(RouteNames.singleCustomer);
+  });
+});
+
+describe("message templates", () => {
+  /** Opens the templates over a customer's screen whose record is still on its way. */
+  async function openTemplates(id: number, name: string) {
+    const held = gate();
+    server.use(
+      http.get(`${DEMO_API}/customers/${id}`, async () => {
+        await held.opened;
+        return undefined;
+      }),
+    );
+    const user = userEvent.setup();
+    const app = await openCustomer(id, name);
+    await user.click(await screen.findByRole("button", { name: "Edit Message Templates" }));
+    await screen.findByRole("heading", { name: "Notifications" });
+    return { user, held, app };
+  }
+
+  it("offers Save only once the customer's record has loaded", async () => {
+    const { held } = await openTemplates(102, "Joseph Kato");
+    const requests = recordRequests();
+    expect(screen.getByRole("button", { name: "Save" })).toBeDisabled();
+    held.open();
+    await waitFor(() => expect(screen.getByRole("button", { name: "Save" })).toBeEnabled());
+    expect(requests.filter((r) => r.method === "PUT")).toEqual([]);
+  });
+
+  it("saves all three fields; Cancel gives up the typed text; saved cards show the texts", async () => {
+    // Customer 101 has a warning and no disconnection or reconnection message.
+    const { user, held } = await openTemplates(101, "Grace Namusoke");
+    held.open();
+    await waitFor(() => expect(screen.getByRole("button", { name: "Save" })).toBeEnabled());
+    expect(screen.getByText("Your payment is due in 3 days.")).toBeInTheDocument();
+    expect(screen.getAllByText("No message set")).toHaveLength(2);
+
+    await user.click(screen.getByRole("button", { name: "Edit Warning" }));
+    await user.type(screen.getByLabelText("Warning Message"), " Thanks");
+    await user.click(screen.getByRole("button", { name: "Cancel Warning" }));
+    await user.click(screen.getByRole("button", { name: "Edit Reconnection" }));
+    await user.type(screen.getByLabelText("Reconnection Message"), "You are back online.");
+
+    const requests = recordRequests();
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(screen.queryByLabelText("Reconnection Message")).toBeNull());
+    const puts = requests.filter((r) => r.method === "PUT");
+    expect(puts.map(apiPath)).toEqual(["customers/101"]);
+    expect(await puts[0]?.json()).toEqual({
+      warning_message: "Your payment is due in 3 days.",
+      disconnection_message: "",
+      reconnection_message: "You are back online.",
+    });
+    expect(screen.getByText("You are back online.")).toBeInTheDocument();
+    // The disconnection text is now stored empty: no more "No message set".
+    expect(screen.queryByText("No message set")).toBeNull();
+  });
+
+  it("keeps what is being typed when the store's record changes, and a failed save keeps it open", async () => {
+    const { user, held, app } = await openTemplates(101, "Grace Namusoke");
+    held.open();
+    await waitFor(() => expect(screen.getByRole("button", { name: "Save" })).toBeEnabled());
+    await user.click(screen.getByRole("button", { name: "Edit Warning" }));
+    const field = screen.getByLabelText("Warning Message");
+    await user.clear(field);
+    await user.type(field, "Typed");
+    // The dashboard beneath reloading the record notifies the store.
+    for (const c of db.customers) if (c.id === 101) c.warning_message = "From the server";
+    await app.stores.get(SingleCustomerProvider).fetchProfile(101);
+    expect(screen.getByLabelText("Warning Message")).toHaveValue("Typed");
+
+    server.use(
+      http.put(`${DEMO_API}/customers/101`, () =>
+        HttpResponse.json({ message: "Server error" }, { status: 500 }),
+      ),
+    );
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    expect(await screen.findByText("Server error")).toBeInTheDocument();
+    expect(screen.getByLabelText("Warning Message")).toHaveValue("Typed");
+  });
+});
+
+describe("the customer's devices and profile", () => {
+  it("list the devices and details of the customer viewed last", async () => {
+    const user = userEvent.setup();
+    const app = await openCustomer(101, "Grace Namusoke");
+    const store = app.stores.get(SingleCustomerProvider);
+    await waitFor(() => expect(store.devices.length).toBeGreaterThan(0));
+    await app.router.navigate(RouteNames.customerDevices);
+    const list = await screen.findByRole("list", { name: "Customer devices" });
+    const serials = store.devices.map((device) => device.serial);
+    for (const serial of serials) expect(within(list).getByText(serial)).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "ASSIGN DEVICE" })).toBeDisabled();
+
+    await app.router.navigate(RouteNames.customerProfile);
+    await user.click(await screen.findByRole("button", { name: /Overview/ }));
+    expect(screen.getByLabelText("First Name")).toHaveValue("Grace");
+    expect(screen.getByLabelText("Email")).toHaveValue("grace.namusoke@example.org");
+  });
+});

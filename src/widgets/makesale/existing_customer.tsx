@@ -1,0 +1,50 @@
+import { useState } from "react";
+import { customerFullName, type CustomerMap } from "../../models/customer_map";
+import { CustomersProvider } from "../../providers/customers_provider";
+import { useWatch } from "../../providers/stores";
+import { logFailure } from "../../utils/logger";
+import { PagedList, usePagedList } from "../paged_list";
+import { SalePicker, SalePickerRow } from "./sale_parts";
+
+/**
+ * The customer step's picker: the customers list's pages (its search, due filter and date range),
+ * shared with the customers list. A tap makes the customer the sale's customer; further taps wait
+ * until that is saved.
+ */
+export function ExistingCustomer() {
+  const customers = useWatch(CustomersProvider);
+  const list = usePagedList(customers.pagerOptions());
+  const [saving, setSaving] = useState<CustomerMap | null>(null);
+
+  const choose = async (customer: CustomerMap) => {
+    if (saving !== null || customers.isSaleBusy) return;
+    setSaving(customer);
+    try {
+      await customers.updateSaleCustomer(customer);
+    } catch (error) {
+      logFailure("select customer: ", error, "error");
+    } finally {
+      setSaving(null);
+    }
+  };
+
+  return (
+    <SalePicker
+      title="Select an existing Customer"
+      onCancel={() => customers.updateCustomerType("none")}
+    >
+      <PagedList
+        list={list}
+        itemKey={(customer, index) => (customer.id === null ? `at-${index}` : `${customer.id}`)}
+        renderItem={(customer) => (
+          <SalePickerRow
+            title={customerFullName(customer)}
+            subtitle={customer.email ?? ""}
+            busy={saving === customer}
+            onTap={() => void choose(customer)}
+          />
+        )}
+      />
+    </SalePicker>
+  );
+}

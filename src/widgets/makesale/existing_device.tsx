@@ -1,0 +1,48 @@
+import { useState } from "react";
+import { unassignedDevicesOptions } from "../../api/sales";
+import type { DeviceSummary } from "../../models/device_summary";
+import { CustomersProvider } from "../../providers/customers_provider";
+import { useRead } from "../../providers/stores";
+import { SaleStep } from "../../providers/sale_state";
+import { logFailure } from "../../utils/logger";
+import { PagedList, usePagedList } from "../paged_list";
+import { SalePicker, SalePickerRow } from "./sale_parts";
+
+/**
+ * The device step's picker: the devices no customer has yet. A tap assigns the device to the
+ * sale's customer; further taps wait until that is saved. Cancel folds the step.
+ */
+export function ExistingDevice() {
+  const customers = useRead(CustomersProvider);
+  const list = usePagedList(unassignedDevicesOptions());
+  const [saving, setSaving] = useState<string | null>(null);
+
+  const choose = async (device: DeviceSummary) => {
+    if (saving !== null || customers.isSaleBusy) return;
+    setSaving(device.serial);
+    try {
+      await customers.updateSaleDevice(device);
+    } catch (error) {
+      logFailure("assign device: ", error);
+    } finally {
+      setSaving(null);
+    }
+  };
+
+  return (
+    <SalePicker title="Assign a Device" onCancel={() => customers.openStep(SaleStep.assignDevice)}>
+      <PagedList
+        list={list}
+        itemKey={(device) => device.serial}
+        renderItem={(device) => (
+          <SalePickerRow
+            title={device.alias}
+            subtitle={device.serial}
+            busy={saving === device.serial}
+            onTap={() => void choose(device)}
+          />
+        )}
+      />
+    </SalePicker>
+  );
+}

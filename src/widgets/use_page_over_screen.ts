@@ -1,0 +1,52 @@
+import { useLocation, useNavigate } from "react-router";
+import { isJsonObject, type JsonObject } from "../utils/json";
+
+/** The navigation-state key under which the page over a screen is kept. */
+const OVER_PAGE_KEY = "overPage";
+
+export interface PageOverScreen<N extends string> {
+  /** The page shown over the screen, or null while the screen itself shows. */
+  shown: N | null;
+  /** What the shown page was opened with; empty when it was opened with nothing. */
+  params: JsonObject;
+  /** Opens `name` over the screen, as a history entry of its own. */
+  show: (name: N, params?: JsonObject) => void;
+  /** Closes the shown page: one step back, as the browser's or the phone's back button does. */
+  close: () => void;
+}
+
+/**
+ * Pages that a screen opens over itself while it keeps its own state (the device screen's alerts
+ * and wireless functions, the devices list's scan page). Each open page is a history entry of its
+ * own: same path, the screen's navigation state plus the page's name and parameters. So the
+ * browser's back, and the phone's back button (which steps back in the web view's history), close
+ * the page, and the screen underneath keeps its tab, its loaded cards and its lists. A reload
+ * shows the same page again.
+ *
+ * `pages` lists the names this screen opens; any other name found in the state is ignored. Hide
+ * the screen's content (or cover it with a full-screen dialog) while `shown` is not null.
+ */
+export function usePageOverScreen<N extends string>(pages: readonly N[]): PageOverScreen<N> {
+  const location = useLocation();
+  const navigate = useNavigate();
+  const state: unknown = location.state;
+  const { pathname, search } = location;
+
+  const base: JsonObject = isJsonObject(state) ? state : {};
+  const over = base[OVER_PAGE_KEY];
+  const name = isJsonObject(over) ? over.name : undefined;
+  const shown = pages.find((page) => page === name) ?? null;
+  const params =
+    shown !== null && isJsonObject(over) && isJsonObject(over.params) ? over.params : {};
+  return {
+    shown,
+    params,
+    show: (page, pageParams = {}) => {
+      void navigate(
+        { pathname, search },
+        { state: { ...base, [OVER_PAGE_KEY]: { name: page, params: pageParams } } },
+      );
+    },
+    close: () => void navigate(-1),
+  };
+}

@@ -9,7 +9,7 @@
 //    times on the sign-in page and three times on the home dashboard (signed in first), printing
 //    the median of each figure and the element Lighthouse took for the largest paint.
 //
-// Options: --sizes-only (step 1 only); BENCH_PORT (4700 unless set).
+// Options: --sizes-only (step 1 only); BENCH_PORT (4720 unless set).
 import { spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -23,7 +23,7 @@ import { findChromium } from "./find_chromium.mjs";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const OUT = join(ROOT, "node_modules", ".bench");
-const PORT = Number(process.env.BENCH_PORT ?? "4700");
+const PORT = Number(process.env.BENCH_PORT ?? "4720");
 const RUNS = 3;
 const DEMO_EMAIL = "demo@tovla.app";
 const DEMO_PASSWORD = "solar-demo";

@@ -148,6 +148,9 @@ export const touchTarget = {
   },
 } as const;
 
+/** How far a (medium) switch's thumb moves when it is turned on, in px. */
+const SWITCH_TRAVEL_PX = 20;
+
 /** Text that came from outside (a server message, an alert): it wraps inside its box, however long its words. */
 export const wrapAnywhere = { overflowWrap: "anywhere", wordBreak: "normal" } as const;
 
@@ -187,10 +190,20 @@ export const theme = createTheme({
         root: {
           // The toolkit clips the switch to its drawn 38 px, which would clip the grown input.
           overflow: "visible",
+          // The input covers the whole drawn switch (58 wide) and no more: the toolkit's own,
+          // three thumbs wide, reaches into a neighbouring switch in a row of switches. The
+          // thumb (and the input with it) moves 20 px right when the switch is on.
           "&& .PrivateSwitchBase-input": {
             top: `min(0px, calc(50% - ${MIN_TOUCH_PX / 2}px))`,
             height: `max(100%, ${MIN_TOUCH_PX}px)`,
+            left: 0,
+            width: `calc(100% + ${SWITCH_TRAVEL_PX}px)`,
           },
+          "&& .Mui-checked .PrivateSwitchBase-input": { left: -SWITCH_TRAVEL_PX },
+          // A small switch is drawn 40 wide with a 16 px travel: its input is MIN_TOUCH_PX wide,
+          // centred on it.
+          "&&.MuiSwitch-sizeSmall .PrivateSwitchBase-input": { left: -4, width: MIN_TOUCH_PX },
+          "&&.MuiSwitch-sizeSmall .Mui-checked .PrivateSwitchBase-input": { left: -20 },
         },
       },
     },
@@ -218,7 +231,9 @@ export const theme = createTheme({
     MuiButtonBase: {
       styleOverrides: {
         // Switch and checkbox bases are left out: their input takes the taps (above).
-        root: { "&:not(.PrivateSwitchBase-root)": touchTarget },
+        // (The toolkit's button base is position: relative already, and a control that is
+        // placed otherwise, as a floating button, keeps its own position.)
+        root: { "&:not(.PrivateSwitchBase-root)::after": touchTarget["&::after"] },
       },
     },
     MuiAppBar: {

@@ -181,39 +181,49 @@ function loadClient(): Promise<AxiosInstance> {
  * every use, before anything is loaded or sent, so a missing "BASE_URL" fails every request.
  */
 export const ApiClient = {
-  async instance(): Promise<AxiosInstance> {
-    const base = apiBase();
-    const shared = client ?? (await loadClient());
-    shared.defaults.baseURL = base;
-    return shared;
+  instance(): Promise<AxiosInstance> {
+    return send((http) => Promise.resolve(http));
   },
 };
+
+/**
+ * Runs `request` on the shared client. Once the client has loaded, the request starts at once, in
+ * the caller's own turn, as it would with a client loaded up front.
+ */
+function send<T>(request: (http: AxiosInstance) => Promise<T>): Promise<T> {
+  const base = apiBase();
+  const run = (http: AxiosInstance) => {
+    http.defaults.baseURL = base;
+    return request(http);
+  };
+  return client ? run(client) : loadClient().then(run);
+}
 
 function relative(path: string): string {
   return encodeUnsafeAddressChars(path.replace(/^\/+/, ""));
 }
 
 export async function getApiData(path: string): Promise<ApiReply> {
-  return (await ApiClient.instance()).get(relative(path));
+  return send((http) => http.get(relative(path)));
 }
 
 export async function postApiData(path: string, body: Record<string, unknown>): Promise<ApiReply> {
-  return (await ApiClient.instance()).post(relative(path), body, {
-    headers: { "Content-Type": "application/json" },
-  });
+  return send((http) =>
+    http.post(relative(path), body, { headers: { "Content-Type": "application/json" } }),
+  );
 }
 
 export async function updateApiData(
   path: string,
   body: Record<string, unknown>,
 ): Promise<ApiReply> {
-  return (await ApiClient.instance()).put(relative(path), body, {
-    headers: { "Content-Type": "application/json" },
-  });
+  return send((http) =>
+    http.put(relative(path), body, { headers: { "Content-Type": "application/json" } }),
+  );
 }
 
 export async function deleteApiData(path: string): Promise<ApiReply> {
-  return (await ApiClient.instance()).delete(relative(path));
+  return send((http) => http.delete(relative(path)));
 }
 
 /** The current weather at a position, from the weather service; it carries no bearer token. */
@@ -222,5 +232,5 @@ export async function getWeatherData(latitude: string, longitude: string): Promi
   const address =
     `${weatherBaseUrl()}/data/2.5/weather?units=metric&appid=${encodeFormComponent(appId)}` +
     `&lat=${encodeFormComponent(latitude)}&lon=${encodeFormComponent(longitude)}`;
-  return (await ApiClient.instance()).get(address);
+  return send((http) => http.get(address));
 }

@@ -1,6 +1,7 @@
 import { queryOptions, skipToken, useQuery, type SkipToken } from "@tanstack/react-query";
+import { AnomalyEvent } from "../models/anomaly_event";
 import type { DeviceRecord } from "../models/device_record";
-import { asJsonObject, readList, readReplyData, type JsonObject } from "../models/readers";
+import { readList, readReplyData } from "../models/readers";
 import { formatDay } from "../utils/format_date";
 import { logFailure } from "../utils/logger";
 import { pathSegment } from "../utils/url";
@@ -30,11 +31,13 @@ export function anomaliesPath(serial: string, from: Date, to: Date): string {
   return `dmc/diagnostics/device/${pathSegment(serial)}/0/0/${formatDay(from)}/${formatDay(to)}`;
 }
 
-/** The device's diagnostic events between the days of two times; throws on any failure. */
-export async function getAnomalies(serial: string, from: Date, to: Date): Promise<JsonObject[]> {
+/**
+ * The device's diagnostic events between the days of two times; throws on a failed request or a
+ * reply without its list. Each event is read leniently (`AnomalyEvent`).
+ */
+export async function getAnomalies(serial: string, from: Date, to: Date): Promise<AnomalyEvent[]> {
   const reply = await getApiData(anomaliesPath(serial, from, to));
-  const events = readList(readReplyData(reply.data), "data");
-  return events.map((event, index) => asJsonObject(event, `data[${index}]`));
+  return readList(readReplyData(reply.data), "data").map(AnomalyEvent.fromJson);
 }
 
 /** Which records: a device and a range. */
@@ -67,7 +70,7 @@ export const useRecords = (params: RecordsParams | SkipToken) => useQuery(record
 export function anomaliesQuery(serial: string, from: Date, to: Date) {
   return queryOptions({
     queryKey: reportKeys.anomalies(serial, formatDay(from), formatDay(to)),
-    queryFn: async (): Promise<JsonObject[]> => {
+    queryFn: async (): Promise<AnomalyEvent[]> => {
       try {
         return await getAnomalies(serial, from, to);
       } catch (error) {

@@ -14,12 +14,8 @@ import {
 import { seedDevices, type DemoDevice } from "./data/device_seed";
 import { seedDeviceStock } from "./data/device_stock";
 import { seedInventory, type DemoInventoryItem } from "./data/inventory";
-import {
-  seedMessages,
-  seedPayments,
-  type DemoMessage,
-  type DemoPayment,
-} from "./data/customers_area";
+import { seedMessages, type DemoMessage, type DemoPayment } from "./data/customers_area";
+import { seedMonthlyPayments } from "./data/single_customer";
 import { seedGroups, type DemoGroupsData } from "./data/group_seed";
 
 /** A user of the demo platform. */
@@ -54,7 +50,7 @@ export interface DemoDb {
   invoices: DemoInvoice[];
   /** The account's inventory (./data/inventory.ts). */
   inventory: DemoInventoryItem[];
-  /** Payments received against the invoices (./data/customers_area.ts). */
+  /** Payments received against the invoices, month by month (./data/single_customer.ts). */
   payments: DemoPayment[];
   /** Text messages sent to customers (./data/customers_area.ts). */
   messages: DemoMessage[];
@@ -70,7 +66,7 @@ function seedSales(): Pick<
     customers,
     invoices,
     inventory: seedInventory(),
-    payments: seedPayments(invoices),
+    payments: seedMonthlyPayments(invoices),
     messages: seedMessages(customers),
   };
 }

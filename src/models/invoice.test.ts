@@ -62,6 +62,10 @@ describe("Invoice.fromJson", () => {
     });
   });
 
+  it("reads a unit cost with decimals, as a utility plan sends it", () => {
+    expect(Invoice.fromJson(withKey(good, "unit_cost", 0.75)).invoice).toBe("INV-2024-0042");
+  });
+
   it.each([
     ["Customer", "Grace Atim"],
     ["Customer", { id: "7", first_name: "Grace", last_name: "Atim" }],

@@ -2,6 +2,7 @@ import {
   asJsonObject,
   readInt,
   readIntOrNone,
+  readNumberOrNone,
   readObjectOrNone,
   readText,
   readTextOrNone,
@@ -66,7 +67,8 @@ export class Invoice {
     readTextOrNone(json, "measurement_unit");
     this.paid = readIntOrNone(json, "paid");
     readIntOrNone(json, "recurring_amount");
-    readIntOrNone(json, "unit_cost");
+    // A price per kWh or m^3: the plan step sends it as typed, decimals included.
+    readNumberOrNone(json, "unit_cost");
     readIntOrNone(json, "device_id");
     this.last_paid = readTextOrNone(json, "last_paid");
     readIntOrNone(json, "customer");

@@ -62,9 +62,8 @@ export class AuthProvider extends ChangeNotifier {
   private async fetchProfile(): Promise<void> {
     try {
       // The profile's request code loads with it: the sign-in page itself needs none of it.
-      const { getProfile } = await import("../api/profile");
-      const profile = await getProfile();
-      this.vaskPartnerUID = profile.vask_partner_uid;
+      const { getVaskPartnerUid } = await import("../api/profile");
+      this.vaskPartnerUID = await getVaskPartnerUid();
       await secureStore.write(SecureKeys.vaskPartnerUID, this.vaskPartnerUID);
     } catch (error) {
       logFailure("profile: ", error);

@@ -14,7 +14,7 @@ import { tokenUserId } from "../platform/jwt";
 import { AuthProvider } from "../providers/auth_provider";
 import { useWatch } from "../providers/stores";
 import { colors } from "../theme";
-import { debugLog, errorText } from "../utils/logger";
+import { logFailure } from "../utils/logger";
 import { RouteNames, type RouteName } from "../utils/routes";
 import {
   BillingPictogram,
@@ -111,9 +111,9 @@ interface SignedInUser {
 
 function fireAndForget(step: () => Promise<void>): void {
   try {
-    step().catch((error: unknown) => debugLog(`analytics: ${errorText(error)}`));
+    step().catch((error: unknown) => logFailure("analytics: ", error));
   } catch (error) {
-    debugLog(`analytics: ${errorText(error)}`);
+    logFailure("analytics: ", error);
   }
 }
 

@@ -177,4 +177,18 @@ describe("signing out and losing the session", () => {
     expect(auth.vaskPartnerUID).toBeNull();
     expect(testSecureStore.entries.has("vaskPartnerUID")).toBe(false);
   });
+
+  it("keeps the partner id of a profile that lacks its other members", async () => {
+    await storeDemoSignIn();
+    server.use(
+      http.get(`${DEMO_API}/profile`, () =>
+        HttpResponse.json({ data: { user: { vask_partner_uid: "VASK-PARTNER-0077" } } }),
+      ),
+    );
+    const { stores } = await renderApp();
+    const auth = stores.get(AuthProvider);
+    await auth.saveUser("Amara", DEMO_EMAIL, "UGX");
+    expect(auth.vaskPartnerUID).toBe("VASK-PARTNER-0077");
+    expect(testSecureStore.entries.get("vaskPartnerUID")).toBe("VASK-PARTNER-0077");
+  });
 });

@@ -104,6 +104,31 @@ const readSingleCustomerRouteArgs: ArgsReader<SingleCustomerRouteArgs> = (state)
   return { name: state.name, id: state.id };
 };
 
+/** "/billing-plans": the account's current plan, by the name the plans page shows. */
+export interface BillingPlansRouteArgs {
+  readonly userPlan: { readonly accountCategory: string | null };
+}
+
+const readBillingPlansRouteArgs: ArgsReader<BillingPlansRouteArgs> = (state) => {
+  if (!isJsonObject(state) || !isJsonObject(state.userPlan)) return null;
+  const category = state.userPlan.accountCategory;
+  return { userPlan: { accountCategory: text(category) ? category : null } };
+};
+
+/**
+ * "/inventory/item-details" and "/inventory/add-item" opened from the inventory list: the page
+ * goes back to the list (refreshing it) after an addition or a deletion. Opened from elsewhere they
+ * take no arguments.
+ */
+export interface ReturnToListArgs {
+  readonly return: true;
+}
+
+const readReturnToListArgs: ArgsReader<ReturnToListArgs> = (state) =>
+  isJsonObject(state) && state.return !== undefined && state.return !== null
+    ? { return: true }
+    : null;
+
 const readDeviceRouteArgs: ArgsReader<DeviceRouteArgs> = (state) => {
   if (!isJsonObject(state) || !isJsonObject(state.device) || !intOrNone(state.groupId)) return null;
   const device = readRouteDevice(state.device);
@@ -118,14 +143,21 @@ const readDeviceRouteArgs: ArgsReader<DeviceRouteArgs> = (state) => {
 export const routeArgReaders = {
   [RouteNames.deviceDetails]: readDeviceRouteArgs,
   [RouteNames.singleCustomer]: readSingleCustomerRouteArgs,
+  [RouteNames.billingPlans]: readBillingPlansRouteArgs,
+  [RouteNames.itemDetails]: readReturnToListArgs,
+  [RouteNames.addInventoryItem]: readReturnToListArgs,
 } satisfies Partial<Record<RouteName, ArgsReader<unknown>>>;
+
+/** The routes of `routeArgReaders` that may also be opened without arguments. */
+type OptionalArgsRoute = typeof RouteNames.itemDetails | typeof RouteNames.addInventoryItem;
 
 type RoutesWithArgs = keyof typeof routeArgReaders;
 
-/** Each route's arguments; `undefined` for a route opened without any. */
+/** Each route's arguments; `undefined` for a route opened without any (or, optionally, without). */
 export type RouteArgs = {
   [R in RouteName]: R extends RoutesWithArgs
-    ? NonNullable<ReturnType<(typeof routeArgReaders)[R]>>
+    ? | NonNullable<ReturnType<(typeof routeArgReaders)[R]>>
+      | (R extends OptionalArgsRoute ? undefined : never)
     : undefined;
 };
 
@@ -139,9 +171,9 @@ export interface NavigateOptions {
   replace?: boolean;
 }
 
-/** What follows the route name: its arguments (required where it has any), then options. */
-export type NavigateRest<R extends RouteName> = RouteArgs[R] extends undefined
-  ? [args?: undefined, options?: NavigateOptions]
+/** What follows the route name: its arguments (required where it must have some), then options. */
+export type NavigateRest<R extends RouteName> = undefined extends RouteArgs[R]
+  ? [args?: RouteArgs[R], options?: NavigateOptions]
   : [args: RouteArgs[R], options?: NavigateOptions];
 
 /**
@@ -171,7 +203,7 @@ export function useNavigateTo() {
  * they are missing or of another shape (a page opened by its address, or a history entry that a
  * newer app cannot read), so the screen shows its error state instead of crashing.
  */
-export function useRouteArgs<R extends RoutesWithArgs>(route: R): RouteArgs[R] | null {
+export function useRouteArgs<R extends RoutesWithArgs>(route: R): NonNullable<RouteArgs[R]> | null {
   const state: unknown = useLocation().state;
   return useMemo(() => readRouteArgs(route, state), [route, state]);
 }
@@ -180,8 +212,8 @@ export function useRouteArgs<R extends RoutesWithArgs>(route: R): RouteArgs[R] |
 export function readRouteArgs<R extends RoutesWithArgs>(
   route: R,
   state: unknown,
-): RouteArgs[R] | null {
+): NonNullable<RouteArgs[R]> | null {
   // Each entry's reader gives that route's arguments; TypeScript cannot follow the map per key.
-  const reader = routeArgReaders[route] as ArgsReader<RouteArgs[R]>;
+  const reader = routeArgReaders[route] as ArgsReader<NonNullable<RouteArgs[R]>>;
   return reader(state);
 }

@@ -1,4 +1,4 @@
-import { errorText, debugLog } from "./logger";
+import { debugLog, logFailure } from "./logger";
 import { toFixed2 } from "./number_text";
 import { parseDecimal, parseIntegerText } from "./validate_number";
 import { isJsonObject } from "./json";
@@ -55,7 +55,7 @@ export function parseRecordsMetaData(
     if (!isJsonObject(value)) throw new Error("records metadata is not an object");
     return value;
   } catch (error) {
-    debugLog(`records metadata: ${errorText(error)}`);
+    logFailure("records metadata: ", error);
     return null;
   }
 }

@@ -24,7 +24,15 @@ export interface InfoCardProps {
 /** A white figure card: pictogram, then the title over the value. */
 export function InfoCard({ title, value, extra, icon, isLoading }: InfoCardProps) {
   return (
-    <Box sx={{ bgcolor: common.white, borderRadius: "4px", boxShadow: SOFT_SHADOW, p: "20px" }}>
+    // 20 of space around, less on a narrow phone, so the title and figure keep their room.
+    <Box
+      sx={{
+        bgcolor: common.white,
+        borderRadius: "4px",
+        boxShadow: SOFT_SHADOW,
+        p: "min(20px, 3vw)",
+      }}
+    >
       <Box sx={{ display: "flex", flexDirection: "row", alignItems: "center", gap: "8px" }}>
         <Box sx={{ display: "flex", flexShrink: 0 }}>{icon}</Box>
         <Box
@@ -39,7 +47,7 @@ export function InfoCard({ title, value, extra, icon, isLoading }: InfoCardProps
           <Typography
             sx={{
               color: common.black,
-              fontSize: 12,
+              fontSize: "min(12px, 3.2vw)",
               display: "-webkit-box",
               WebkitLineClamp: 2,
               // Two-line clamping still needs the prefixed box model in Chromium's WebView.

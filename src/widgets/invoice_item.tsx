@@ -3,6 +3,7 @@ import { common } from "@mui/material/colors";
 import Divider from "@mui/material/Divider";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
 import { rowCustomerName, type InvoiceRow } from "../models/customer_area_rows";
 import { customerColors } from "../theme";
 import { SERVER_TIME_PATTERN, formatServerTime } from "../utils/format_date";
@@ -144,7 +145,7 @@ export function CardHeader({
   rightLabel,
 }: {
   left: string;
-  right: React.ReactNode;
+  right: ReactNode;
   leftLabel: string;
   rightLabel: string;
 }) {

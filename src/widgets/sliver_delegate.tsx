@@ -16,7 +16,7 @@ import { useRead } from "../providers/stores";
 import { colors } from "../theme";
 import { navigatorKey } from "../utils/globals";
 import { contactHref, SUPPORT_CONTACT } from "../utils/constants";
-import { logger, errorText } from "../utils/logger";
+import { logFailure } from "../utils/logger";
 import { RouteNames } from "../utils/routes";
 import { APP_BAR_HEIGHT } from "./appbar";
 
@@ -127,7 +127,7 @@ export function CustomSliverDelegate({
     try {
       await auth._clearStorage();
     } catch (error) {
-      logger.error(`sign out: ${errorText(error)}`);
+      logFailure("sign out: ", error, "error");
     }
     navigatorKey.current?.resetTo(RouteNames.login);
   };

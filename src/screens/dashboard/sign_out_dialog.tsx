@@ -5,7 +5,7 @@ import Typography from "@mui/material/Typography";
 import { AuthProvider } from "../../providers/auth_provider";
 import { useRead } from "../../providers/stores";
 import { BUTTON_RADIUS, CARD_RADIUS, colors } from "../../theme";
-import { debugLog, errorText } from "../../utils/logger";
+import { logFailure } from "../../utils/logger";
 import { CustomButton, DIALOG_BUTTON_SIZE } from "../../widgets/button";
 
 const TITLE_ID = "sign-out-title";
@@ -19,7 +19,7 @@ export function SignOutDialog({ open, onClose }: { open: boolean; onClose: () =>
 
   const signOut = () => {
     onClose();
-    auth._clearStorage().catch((error: unknown) => debugLog(`sign out: ${errorText(error)}`));
+    auth._clearStorage().catch((error: unknown) => logFailure("sign out: ", error));
   };
 
   return (

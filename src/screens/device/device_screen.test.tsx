@@ -182,10 +182,11 @@ describe("device screen", () => {
       expect(within(overview).getByRole("group", { name: box })).toBeInTheDocument();
     expect(within(overview).getAllByText(/^0\.0 (kWh|L|Hrs)$/)).toHaveLength(12);
     expect(within(overview).queryByText("No data")).not.toBeInTheDocument();
-    // Every other card has asked what it needs by the time the power figures show.
+    // Every card has asked what it needs once all have loaded.
     await screen.findByText("FLOW RATE", {}, LAZY);
+    await waitFor(() => expect(screen.queryAllByLabelText("Loading")).toHaveLength(0), LAZY);
     const paths = sent.map((request) => new URL(request.url).pathname);
-    expect(paths.some((path) => path.includes("/records"))).toBe(true);
+    expect(paths.some((path) => path.endsWith(`/devices/${device.json.serial}`))).toBe(true);
     expect(paths.filter((path) => path.includes("vask/"))).toEqual([]);
     expect(screen.queryByText("Pump controller not found")).not.toBeInTheDocument();
   });

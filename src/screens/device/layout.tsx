@@ -51,7 +51,8 @@ export function assignedText(dateAssigned: string | null): string {
 /**
  * "/device-details": one field device on four tabs, opened with `DeviceScreenArguments` as the
  * navigation state. A screen for another device is a screen of its own, so its tabs and cards
- * start afresh.
+ * start afresh. The arguments are read here once and handed to the tabs and cards as props;
+ * nothing below reads the navigation state.
  */
 export function DeviceDetails() {
   const args = useRouteArgs(RouteNames.deviceDetails);
@@ -59,7 +60,10 @@ export function DeviceDetails() {
   return <DeviceScreen key={identity} args={args} />;
 }
 
-function DeviceScreen({ args }: { args: DeviceScreenArguments | null }) {
+function DeviceScreen({ args: openedWith }: { args: DeviceScreenArguments | null }) {
+  // The pages opened over the screen add to its navigation state; the device stays the one the
+  // screen was opened for.
+  const [args] = useState(openedWith);
   const location = useLocation();
   const navigate = useNavigate();
   const deviceStore = useWatch(SelectedDevice);
@@ -146,8 +150,8 @@ function DeviceScreen({ args }: { args: DeviceScreenArguments | null }) {
           sx={{ flex: 1, p: 2, pb: 12 }}
         >
           {tab === 0 && <DeviceDashboard args={args} onTab={showTab} />}
-          {tab === 1 && <DeviceReport />}
-          {tab === 2 && <DeviceAnalytics />}
+          {tab === 1 && <DeviceReport device={args?.device ?? null} />}
+          {tab === 2 && <DeviceAnalytics device={args?.device ?? null} />}
           {tab === 3 && <DeviceSettings />}
         </Box>
 

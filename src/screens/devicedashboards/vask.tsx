@@ -1,6 +1,6 @@
 import { skipToken } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
-import { useProfile } from "../../api/profile";
+import { useVaskPartnerUid } from "../../api/profile";
 import { useVaskLastLog } from "../../api/vask";
 import type { Device } from "../../models/device";
 import { AuthProvider } from "../../providers/auth_provider";
@@ -21,14 +21,14 @@ import { WeatherCards } from "../../widgets/device/weather_cards";
 export function VaskDashboard({ device }: { device: Device }) {
   const auth = useRead(AuthProvider);
   const [knownPartnerId] = useState(() => auth.vaskPartnerUID);
-  const profile = useProfile(knownPartnerId === null ? "ask" : skipToken);
-  const partnerId = knownPartnerId ?? profile.data?.vask_partner_uid ?? null;
+  const profile = useVaskPartnerUid(knownPartnerId === null ? "ask" : skipToken);
+  const partnerId = knownPartnerId ?? profile.data ?? null;
   const lastLog = useVaskLastLog(
     partnerId === null ? skipToken : { partnerId, pumpSerial: device.vask_pump_serial ?? "" },
   );
   const isLoading = profile.isLoading || lastLog.isLoading;
   const record = lastLog.data ?? null;
-  const noPartner = knownPartnerId === null && profile.data?.vask_partner_uid === null;
+  const noPartner = knownPartnerId === null && profile.data === null;
 
   useEffect(() => {
     if (noPartner) debugLog("vask dashboard: the profile holds no partner id");

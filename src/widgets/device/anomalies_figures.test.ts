@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { AnomalyEvent } from "../../models/anomaly_event";
 import { ANOMALY_BOXES, anomalyFigures, anomalyText } from "./anomalies_figures";
 
-const event = (diagnosticTypeId: unknown, magnitude: unknown = 1) => ({
-  diagnosticTypeId,
-  magnitude,
-});
+/** One event as the reply carries it, decoded as the request layer decodes it. */
+const event = (diagnosticTypeId: unknown, magnitude: unknown = 1) =>
+  AnomalyEvent.fromJson({ diagnosticTypeId, magnitude });
 
 describe("anomalyFigures", () => {
   it("counts each type under its figure and ignores the types the card does not show", () => {

@@ -1,4 +1,4 @@
-import { member, type JsonObject } from "../../models/readers";
+import type { AnomalyEvent } from "../../models/anomaly_event";
 import { plainInt, plainReal, sumDecimals } from "../../utils/number_text";
 
 /*
@@ -83,12 +83,12 @@ export const ANOMALY_BOXES: ReadonlyArray<{
  * Counts the events of each type and sums the downtime hours. The hours read as an integer when
  * every magnitude is whole ("4") and as a real once any has a fraction ("4.0").
  */
-export function anomalyFigures(events: readonly JsonObject[]): AnomalyFigures {
+export function anomalyFigures(events: readonly AnomalyEvent[]): AnomalyFigures {
   const counts = Object.fromEntries(Object.keys(ANOMALY_TYPES).map((key) => [key, 0])) as Record<
     AnomalyCount,
     number
   >;
-  const byType = new Map<unknown, AnomalyCount>(
+  const byType = new Map<number | null, AnomalyCount>(
     (Object.entries(ANOMALY_TYPES) as Array<[AnomalyCount, number]>).map(([figure, type]) => [
       type,
       figure,
@@ -98,12 +98,12 @@ export function anomalyFigures(events: readonly JsonObject[]): AnomalyFigures {
   let fractional = false;
   let hoursKnown = true;
   for (const event of events) {
-    const type = member(event, "diagnosticTypeId");
+    const type = event.diagnosticTypeId;
     const figure = byType.get(type);
     if (figure !== undefined) counts[figure] += 1;
     if (type === DOWNTIME_TYPE) {
-      const magnitude = member(event, "magnitude");
-      if (typeof magnitude !== "number") hoursKnown = false;
+      const magnitude = event.magnitude;
+      if (magnitude === null) hoursKnown = false;
       else {
         hours.push(magnitude);
         if (!Number.isInteger(magnitude)) fractional = true;

@@ -4,7 +4,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import LinearProgress from "@mui/material/LinearProgress";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { colors } from "../../theme";
+import { colors, noBreak } from "../../theme";
 
 /*
  * The pieces every device card is made of: the card itself, its small title, a figure block
@@ -93,7 +93,14 @@ export function ValueWithUnit({
       ) : (
         <Typography
           component="span"
-          sx={{ fontSize: size, fontWeight: 700, color: colors.primary, overflowWrap: "anywhere" }}
+          // A figure never breaks inside; on a narrow screen its type shrinks (at most to 3.6 %
+          // of the screen's width per px of `size` 15) so a long figure still fits its column.
+          sx={{
+            fontSize: `min(${size}px, ${(size * 3.6) / 15}vw)`,
+            fontWeight: 700,
+            color: colors.primary,
+            ...noBreak,
+          }}
         >
           {value}
         </Typography>

@@ -5,7 +5,9 @@ import { describe, expect, it } from "vitest";
 import { server } from "../../../mocks/node";
 import { settleRequestsAfterEach } from "../../../test/settle_requests";
 import { startEachTestAt } from "../../../test/local_clock";
-import { demoDevice, deviceRouteState } from "../../../test/demo_devices";
+import { deviceSummaryJson } from "../../../mocks/data/devices";
+import { DeviceSummary } from "../../../models/device_summary";
+import { demoDevice } from "../../../test/demo_devices";
 import { renderOnDevicePage } from "../../../test/render_app";
 import { api, decodedPath, recordRequests } from "../../../test/requests";
 import { DeviceAnalytics } from "./analytics_tab";
@@ -35,10 +37,8 @@ const today = "2025-06-18";
 
 async function openAnalytics(version: number | null = 1) {
   const device = demoDevice(version);
-  await renderOnDevicePage(<DeviceAnalytics />, {
-    partnerId: null,
-    state: deviceRouteState(device),
-  });
+  const listed = DeviceSummary.fromJson(deviceSummaryJson(device.json));
+  await renderOnDevicePage(<DeviceAnalytics device={listed} />, { partnerId: null });
   return device;
 }
 

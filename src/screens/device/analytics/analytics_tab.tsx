@@ -1,20 +1,20 @@
 import Box from "@mui/material/Box";
 import { useState } from "react";
 import { NoData } from "../../../widgets/device/report_overview";
+import type { ScreenDevice } from "../device_screen_arguments";
 import { TabCard } from "../../../widgets/tab_card";
 import { BatteryAnalytics } from "./battery_analytics";
 import { ForecastingAnalytics } from "./forecasting_analytics";
-import { useRouteDevice } from "./route_device";
 import { SystemAnalytics } from "./system_analytics";
 
 const VIEWS = ["System", "Forecasting", "Battery"] as const;
 
 /**
  * The Analytics tab: three buttons choose the System, Forecasting or Battery view. Only the chosen
- * view exists; choosing another one makes it afresh, so it fetches again.
+ * view exists; choosing another one makes it afresh, so it fetches again. `device` is the device
+ * screen's device, none when the screen was opened without one.
  */
-export function DeviceAnalytics() {
-  const device = useRouteDevice();
+export function DeviceAnalytics({ device }: { device: ScreenDevice | null }) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   if (!device) return <NoData />;
   return (

@@ -17,7 +17,7 @@ import {
 } from "../../../api/analytics";
 import type { DeviceSummary } from "../../../models/device_summary";
 import { colors } from "../../../theme";
-import { debugLog, errorText } from "../../../utils/logger";
+import { logFailure } from "../../../utils/logger";
 import { InfoCard } from "../../../widgets/info_card";
 import { CHOOSER_SHADOW } from "../../../widgets/light_shadow_card";
 import { NO_DATA } from "../../../widgets/device/report_overview";
@@ -90,7 +90,7 @@ function safeTotal(entries: readonly ProductionEntry[] | undefined, what: string
   try {
     return strictTotal(entries, "energyIn");
   } catch (error) {
-    debugLog(`${what}: ${errorText(error)}`);
+    logFailure(`${what}: `, error);
     return null;
   }
 }
@@ -100,7 +100,7 @@ function safeBriefing(forecast: readonly ForecastEntry[] | undefined): Briefing 
   try {
     return currentDayBriefing(forecast);
   } catch (error) {
-    debugLog(`forecast: ${errorText(error)}`);
+    logFailure("forecast: ", error);
     return null;
   }
 }

@@ -8,8 +8,8 @@ import { useMemo, useState, type ReactNode } from "react";
 import { Bar, BarChart, Legend, Line, LineChart, XAxis, YAxis } from "recharts";
 import { useHourly, useLoadProfile, useMonthlySets } from "../../../api/analytics";
 import type { DeviceSummary } from "../../../models/device_summary";
-import { colors } from "../../../theme";
-import { debugLog, errorText } from "../../../utils/logger";
+import { colors, noBreak } from "../../../theme";
+import { logFailure } from "../../../utils/logger";
 import { InfoCard } from "../../../widgets/info_card";
 import { CardLoading, NO_DATA } from "../../../widgets/device/report_overview";
 import { ChartFrame, chartColors } from "../report/chart_frame";
@@ -29,7 +29,8 @@ const CHART_ASPECT = 1.6;
 function ChangeValue({ figure }: { figure: number | null }) {
   return (
     <Typography
-      sx={{ fontSize: 17, fontWeight: 700, color: colors.primary, overflowWrap: "anywhere" }}
+      // The figure and its "%" stay on one line; the type shrinks on a narrow card instead.
+      sx={{ fontSize: "min(17px, 4.4vw)", fontWeight: 700, color: colors.primary, ...noBreak }}
     >
       {figure === null ? NO_DATA : changeText(figure)}
     </Typography>
@@ -194,7 +195,7 @@ export function SystemAnalytics({ device }: { device: DeviceSummary }) {
     try {
       return changeFigures(monthly.data, device.version, now.getTime());
     } catch (error) {
-      debugLog(`system analytics: ${errorText(error)}`);
+      logFailure("system analytics: ", error);
       return null;
     }
   }, [monthly.data, device.version, now]);

@@ -3,9 +3,11 @@ import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
 import { DeviceRecord } from "../../../models/device_record";
+import { DeviceSummary } from "../../../models/device_summary";
+import { deviceSummaryJson } from "../../../mocks/data/devices";
 import { server } from "../../../mocks/node";
 import { settleRequestsAfterEach } from "../../../test/settle_requests";
-import { demoDevice, deviceRouteState } from "../../../test/demo_devices";
+import { demoDevice } from "../../../test/demo_devices";
 import { gate } from "../../../test/gate";
 import { pickRange } from "../../../test/pick_days";
 import { renderOnDevicePage } from "../../../test/render_app";
@@ -13,6 +15,11 @@ import { api, queryValue, recordRequests } from "../../../test/requests";
 import { DeviceReport, energySpots } from "./report_tab";
 
 settleRequestsAfterEach();
+
+/** A demo device of kind code `version` as the device screen hands it to its tabs. */
+function listedDevice(version: number): DeviceSummary {
+  return DeviceSummary.fromJson(deviceSummaryJson(demoDevice(version).json));
+}
 
 /** How many buckets a line of the power chart joins. */
 function linePoints(name: "Production" | "Consumption"): number {
@@ -79,10 +86,7 @@ describe("DeviceReport", () => {
     const sent = recordRequests();
     const asked = () => sent.filter((request) => request.url.includes("/records?")).length;
     const user = userEvent.setup();
-    await renderOnDevicePage(<DeviceReport />, {
-      partnerId: null,
-      state: deviceRouteState(demoDevice(1)),
-    });
+    await renderOnDevicePage(<DeviceReport device={listedDevice(1)} />, { partnerId: null });
     expect(await screen.findByRole("figure", { name: "Power" })).toBeInTheDocument();
     for (const title of [
       "Power",
@@ -123,10 +127,7 @@ describe("DeviceReport", () => {
       }),
     );
     const user = userEvent.setup();
-    await renderOnDevicePage(<DeviceReport />, {
-      partnerId: null,
-      state: deviceRouteState(demoDevice(1)),
-    });
+    await renderOnDevicePage(<DeviceReport device={listedDevice(1)} />, { partnerId: null });
     await screen.findByRole("figure", { name: "Power" });
     expect(linePoints("Production")).toBe(3);
 
@@ -149,10 +150,7 @@ describe("DeviceReport", () => {
         HttpResponse.json({ message: "Server error" }, { status: 500 }),
       ),
     );
-    await renderOnDevicePage(<DeviceReport />, {
-      partnerId: null,
-      state: deviceRouteState(demoDevice(1)),
-    });
+    await renderOnDevicePage(<DeviceReport device={listedDevice(1)} />, { partnerId: null });
     const figure = await screen.findByRole("figure", { name: "Power" });
     expect(within(figure).getByText("No data")).toBeInTheDocument();
   });

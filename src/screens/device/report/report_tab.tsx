@@ -4,7 +4,6 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { grey } from "@mui/material/colors";
 import Typography from "@mui/material/Typography";
 import { useMemo, useState } from "react";
-import { useLocation } from "react-router";
 import { Bar, BarChart, Line, LineChart, XAxis, YAxis } from "recharts";
 import { useRecords } from "../../../api/reports";
 import type { DeviceRecord } from "../../../models/device_record";
@@ -21,7 +20,7 @@ import { DateRangePicker } from "../../../widgets/date_range_picker";
 import { NoData } from "../../../widgets/device/report_overview";
 import { recordPowers } from "../../../widgets/device/report_overview_figures";
 import { DropDown } from "../../../widgets/drop_down";
-import { readDeviceScreenArguments } from "../device_screen_arguments";
+import type { ScreenDevice } from "../device_screen_arguments";
 import { ChartFrame, chartColors } from "./chart_frame";
 
 export const INTERVALS = ["Hourly", "Daily", "Monthly", "Annually"] as const;
@@ -154,12 +153,13 @@ function EmptyBarChart({ label }: { label: string }) {
   );
 }
 
-/** The Reports tab: the energy a device produced and consumed over a range, per interval. */
-export function DeviceReport() {
-  const location = useLocation();
-  const [args] = useState(() => readDeviceScreenArguments(location.state));
-  if (!args) return <NoData />;
-  return <DeviceReportBody serial={args.device.serial} />;
+/**
+ * The Reports tab: the energy a device produced and consumed over a range, per interval. `device`
+ * is the device screen's device, none when the screen was opened without one.
+ */
+export function DeviceReport({ device }: { device: ScreenDevice | null }) {
+  if (!device) return <NoData />;
+  return <DeviceReportBody serial={device.serial} />;
 }
 
 function DeviceReportBody({ serial }: { serial: string }) {

@@ -2,7 +2,8 @@
 import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type Connect, type Plugin } from "vite";
+import { DEMO_ENV_TEXT } from "./src/mocks/config.ts";
 
 const ENV_ASSET = "assets/.env";
 
@@ -14,27 +15,39 @@ if (process.env.VITEST) process.env.TZ ??= "Africa/Kampala";
 /**
  * The app reads its configuration at start-up from `assets/.env` beside its page, so a built app
  * can be pointed at another server by replacing that one file. This plugin serves the file in
- * development and copies it into the build when it exists. The demo platform answers the same
- * address itself, so the demo needs no file.
+ * development and preview and copies it into the build when it exists. In demo mode the file is
+ * always the demo platform's own configuration, so the first page needs no service worker to read
+ * it.
  */
 function envAsset(): Plugin {
   const file = resolve(import.meta.dirname, ENV_ASSET);
+  let demo = false;
+  const text = (): string | Buffer | null =>
+    demo ? DEMO_ENV_TEXT : existsSync(file) ? readFileSync(file) : null;
+  const serve: Connect.NextHandleFunction = (req, res, next) => {
+    const body = req.url?.split("?")[0] === `/${ENV_ASSET}` ? text() : null;
+    if (body === null) {
+      next();
+      return;
+    }
+    res.setHeader("Content-Type", "text/plain");
+    res.setHeader("Cache-Control", "no-store");
+    res.end(body);
+  };
   return {
     name: "tovla-env-asset",
+    config(_config, { mode }) {
+      demo = mode === "demo";
+    },
     configureServer(server) {
-      server.middlewares.use((req, res, next) => {
-        if (req.url?.split("?")[0] === `/${ENV_ASSET}` && existsSync(file)) {
-          res.setHeader("Content-Type", "text/plain");
-          res.end(readFileSync(file));
-          return;
-        }
-        next();
-      });
+      server.middlewares.use(serve);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(serve);
     },
     generateBundle() {
-      if (existsSync(file)) {
-        this.emitFile({ type: "asset", fileName: ENV_ASSET, source: readFileSync(file) });
-      }
+      const source = text();
+      if (source !== null) this.emitFile({ type: "asset", fileName: ENV_ASSET, source });
     },
   };
 }

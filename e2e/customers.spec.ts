@@ -23,6 +23,15 @@ test("customers: search, filter, add a customer, then every tab", async ({ page 
   await customersTab(page, "List").click();
   const list = page.getByRole("list");
   await expect(list.getByText("Tom Barasa")).toBeVisible();
+  // A long e-mail is cut inside its card: neither line reaches past the card's edges.
+  const irene = list.getByRole("listitem").filter({ hasText: "Irene Nansubuga" });
+  const card = await irene.boundingBox();
+  const name = await irene.getByText("Irene Nansubuga").boundingBox();
+  const email = await irene.getByText(/^irene\.nansubuga@/).boundingBox();
+  if (!card || !name || !email) throw new Error("the customer card is not laid out");
+  // The card's lines keep its inner margin on both sides.
+  expect(name.x).toBeGreaterThanOrEqual(card.x + 8);
+  expect(email.x + email.width).toBeLessThanOrEqual(card.x + card.width - 8);
   await page.getByRole("searchbox", { name: "Search Customers" }).fill("kato");
   await expect(list.getByText("Joseph Kato")).toBeVisible();
   await expect(list.getByText("Tom Barasa")).toHaveCount(0);

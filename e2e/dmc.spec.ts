@@ -1,6 +1,6 @@
 import { format } from "date-fns";
 import { expect, pageToday, test, type Page } from "./clock";
-import { signIn } from "./support";
+import { pickDays, signIn } from "./support";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -9,24 +9,6 @@ const DAY_MS = 86_400_000;
 async function openDmcTab(page: Page, name: string) {
   await page.getByRole("tab", { name }).click();
   await expect(page.getByRole("tabpanel", { name })).toBeVisible();
-}
-
-/** Picks two days of the open calendar, moving between months as needed. */
-async function pickDays(page: Page, first: Date, last: Date) {
-  const dialog = page.getByRole("dialog");
-  const now = await pageToday(page);
-  let shownMonth = now.getFullYear() * 12 + now.getMonth();
-  for (const day of [first, last]) {
-    const month = day.getFullYear() * 12 + day.getMonth();
-    for (; shownMonth > month; shownMonth--)
-      await dialog.getByRole("button", { name: "Go to the Previous Month" }).click();
-    const name = new RegExp(
-      `${format(day, "EEEE")}, ${format(day, "MMMM")} ${day.getDate()}(st|nd|rd|th), ${day.getFullYear()}`,
-    );
-    await dialog.getByRole("button", { name }).click();
-  }
-  await dialog.getByRole("button", { name: "OK" }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 /** True for a coordinate the map can place: a number, or a text holding one. */

@@ -6,6 +6,8 @@ test.use({ viewport: { width: 390, height: 844 } });
 test("inventory: add, edit and delete an item", async ({ page }) => {
   await signIn(page);
   await expect(page).toHaveURL(/\/home$/);
+  // The stored sign-in carries over the page load once home is shown.
+  await expect(page.getByRole("navigation", { name: "Main" })).toBeVisible();
   await page.goto("/inventory");
   await expect(page.getByText("Solar Panel 330W")).toBeVisible();
 

@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { pageToday } from "./clock";
 
 // The seeded demo account (the README gives the same).
 export const DEMO_EMAIL = "demo@tovla.app";
@@ -35,4 +36,30 @@ export async function openDeviceFromList(page: Page, serial: string): Promise<vo
   await page.getByRole("button", { name: "Dashboard" }).click();
   await expect(page).toHaveURL(/\/device-details$/);
   await expect(page.getByRole("tab", { name: "Dashboard", selected: true })).toBeVisible();
+}
+
+/**
+ * Picks the days `first` to `last` in the open date-range picker and confirms, moving between
+ * months from the one the calendar opens on (the page's current month) as needed.
+ */
+export async function pickDays(page: Page, first: Date, last: Date): Promise<void> {
+  const dialog = page.getByRole("dialog");
+  const now = await pageToday(page);
+  let shownMonth = now.getFullYear() * 12 + now.getMonth();
+  for (const day of [first, last]) {
+    const month = day.getFullYear() * 12 + day.getMonth();
+    for (; shownMonth > month; shownMonth--)
+      await dialog.getByRole("button", { name: "Go to the Previous Month" }).click();
+    for (; shownMonth < month; shownMonth++)
+      await dialog.getByRole("button", { name: "Go to the Next Month" }).click();
+    const weekday = day.toLocaleDateString("en-US", { weekday: "long" });
+    const monthName = day.toLocaleDateString("en-US", { month: "long" });
+    // The calendar names each day "Monday, March 4th, 2024".
+    const name = new RegExp(
+      `${weekday}, ${monthName} ${day.getDate()}(st|nd|rd|th), ${day.getFullYear()}`,
+    );
+    await dialog.getByRole("button", { name }).click();
+  }
+  await dialog.getByRole("button", { name: "OK" }).click();
+  await expect(dialog).toHaveCount(0);
 }

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
-import { signIn } from "./support";
+import { expect, test, type Page } from "./clock";
+import { openDeviceFromList, openDevicesList } from "./support";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -8,16 +8,8 @@ const DEVICE_IN_REACH = "KT23010040";
 const VALID_TOKEN = "482915730016";
 
 async function openWirelessFunctions(page: Page) {
-  await signIn(page);
-  await expect(page).toHaveURL(/\/home$/);
-  await page
-    .getByRole("navigation", { name: "Main" })
-    .getByRole("button", { name: "DMC", exact: true })
-    .click();
-  await page.getByPlaceholder("Search devices").fill(DEVICE_IN_REACH);
-  await page.getByText(DEVICE_IN_REACH, { exact: true }).click();
-  await page.getByRole("button", { name: "Dashboard" }).click();
-  await expect(page).toHaveURL(/\/device-details$/);
+  await openDevicesList(page);
+  await openDeviceFromList(page, DEVICE_IN_REACH);
   const fab = page.getByRole("button", { name: "Wireless Functions" });
   await fab.click();
   await fab.click();
@@ -31,7 +23,6 @@ async function typeToken(page: Page, token: string) {
 test("relays PAYG tokens to the device in reach, with the lock-out after three invalid ones", async ({
   page,
 }) => {
-  await page.clock.install({ time: new Date("2024-05-03T09:00:00Z") });
   await openWirelessFunctions(page);
   await page.getByRole("button", { name: "Pay G Token" }).click();
   await expect(page.getByText("PayG Token")).toBeVisible();

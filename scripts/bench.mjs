@@ -12,7 +12,7 @@
 // Options: --sizes-only (step 1 only); BENCH_PORT (4720 unless set).
 import { spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { loadavg, tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
@@ -217,6 +217,11 @@ function printRuns(name, runs) {
   console.log(`  long tasks (median run): ${middle.longTasks.join("; ")}`);
 }
 
+function printLoad(when) {
+  const [one, five, fifteen] = loadavg().map((value) => value.toFixed(2));
+  console.log(`  load average ${when}: ${one}, ${five}, ${fifteen}`);
+}
+
 /** Signs the demo account in through the page, so the next start finds a stored sign-in. */
 async function signIn(port, base) {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
@@ -258,9 +263,12 @@ async function measureLighthouse() {
   try {
     browser = await launchChromium(executable, profile);
     console.log(`Lighthouse, mobile profile, median of ${RUNS} runs`);
+    // Lighthouse scales the CPU time it observes: on a busy machine every task looks longer.
+    printLoad("at the start");
     printRuns("Sign-in page /", await lighthouseRuns(`${base}/`, browser.port, false));
     await signIn(browser.port, base);
     printRuns("Home dashboard /home", await lighthouseRuns(`${base}/home`, browser.port, true));
+    printLoad("at the end");
   } finally {
     browser?.child.kill();
     await server.close();

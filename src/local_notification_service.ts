@@ -1,5 +1,5 @@
 import { phoneNotifications } from "./platform/notifications";
-import { debugLog, errorText } from "./utils/logger";
+import { logFailure } from "./utils/logger";
 
 /** What a phone notification shows. The payload is the route a tap would lead to. */
 export class TovlaMessage {
@@ -31,7 +31,7 @@ export const LocalNotificationService = {
     try {
       phoneNotifications.initialize();
     } catch (error) {
-      debugLog(`notifications: ${errorText(error)}`);
+      logFailure("notifications: ", error);
     }
   },
 
@@ -45,7 +45,7 @@ export const LocalNotificationService = {
         payload: message.payload,
       });
     } catch (error) {
-      debugLog(`notification: ${errorText(error)}`);
+      logFailure("notification: ", error);
     }
   },
 };

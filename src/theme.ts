@@ -78,7 +78,7 @@ export const dmcColors = {
   otherAlert: "#9E9E9E",
   /** The columns of the missing-data and CO2 charts. */
   columns: "#53B7ED",
-  /** The map's information banner. */
+  /** The information banner over the maps (the devices' and the customers'). */
   mapBanner: "#E6F4FF",
 } as const;
 
@@ -107,7 +107,7 @@ export const pictogramColors = {
   cloud: "#AAB4BE",
 } as const;
 
-/** The customers area: payment bars, report slices, message delivery and the map banner. */
+/** The customers area: payment bars, report slices and message delivery. */
 export const customerColors = {
   /** The payment bar's track. */
   paymentTrack: "#E0F1FF",
@@ -121,8 +121,6 @@ export const customerColors = {
   reportBlue: "#078EF9",
   /** A message that was not delivered. */
   notDelivered: "#D32F2F",
-  /** The customers map's banner. */
-  mapBanner: "#E3F2FD",
 } as const;
 
 export const CARD_RADIUS = 8;

@@ -4,7 +4,7 @@ import type { AlertPollState } from "./alert_poll";
 import { AuthProvider } from "./providers/auth_provider";
 import { useWatch } from "./providers/stores";
 import { navigatorKey } from "./utils/globals";
-import { debugLog, errorText } from "./utils/logger";
+import { logFailure } from "./utils/logger";
 
 /** How often the server is asked for new device alerts. */
 export const POLL_INTERVAL_MS = 60_000;
@@ -27,7 +27,7 @@ class AlertPoll {
       this.notificationsReady = true;
       void import("./local_notification_service").then(
         ({ LocalNotificationService }) => LocalNotificationService.initialize(),
-        (error: unknown) => debugLog(`notifications: ${errorText(error)}`),
+        (error: unknown) => logFailure("notifications: ", error),
       );
     }
     void this.ready?.then(({ state }) => {
@@ -47,7 +47,7 @@ class AlertPoll {
     }));
     // A failed load is tried again by the next check.
     this.ready.catch((error: unknown) => {
-      debugLog(`alert poll: ${errorText(error)}`);
+      logFailure("alert poll: ", error);
       this.ready = null;
     });
     return this.ready;

@@ -14,7 +14,7 @@ import {
   type JsonObject,
 } from "../models/readers";
 import { formatDay } from "../utils/format_date";
-import { debugLog, errorText, logger } from "../utils/logger";
+import { logFailure } from "../utils/logger";
 import { encodeQuery, pathSegment } from "../utils/url";
 import { getApiData } from "./api_requests";
 
@@ -235,7 +235,7 @@ function readSocHistory(data: JsonObject): SocPoint[] | null {
     });
   } catch (error) {
     // A history the phone cannot read only costs the chart, not the figures.
-    debugLog(`battery summary: ${errorText(error)}`);
+    logFailure("battery summary: ", error);
     return null;
   }
 }
@@ -322,8 +322,7 @@ async function logged<T>(what: string, level: Log, run: () => Promise<T>): Promi
   try {
     return await run();
   } catch (error) {
-    if (level === "error") logger.error(`${what}: ${errorText(error)}`);
-    else debugLog(`${what}: ${errorText(error)}`);
+    logFailure(`${what}: `, error, level);
     throw error;
   }
 }

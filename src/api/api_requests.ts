@@ -7,7 +7,7 @@ import type {
 } from "axios";
 import { envValue, weatherBaseUrl } from "../platform/env";
 import { secureStore, SecureKeys } from "../platform/secure_store";
-import { sessionEvents, snackbarKey } from "../utils/globals";
+import { requestGate, sessionEvents, snackbarKey } from "../utils/globals";
 import { isJsonObject } from "../utils/json";
 import { debugLog } from "../utils/logger";
 import { encodeFormComponent, encodeUnsafeAddressChars } from "../utils/url";
@@ -144,13 +144,13 @@ let client: AxiosInstance | null = null;
 let clientLoad: Promise<AxiosInstance> | null = null;
 
 /**
- * Loads the HTTP client's code and configures the one client, once. A failed load (the network
- * dropped while the code was fetched) is told to the user as a failed request is, and tried again
- * with the next request.
+ * Loads the HTTP client's code and configures the one client, once, after the request gate (if
+ * any) has opened. A failed load (the network dropped while the code was fetched) is told to the
+ * user as a failed request is, and tried again with the next request.
  */
 function loadClient(): Promise<AxiosInstance> {
-  clientLoad ??= import("axios").then(
-    ({ default: axios }) => {
+  clientLoad ??= Promise.all([import("axios"), requestGate.current?.()]).then(
+    ([{ default: axios }]) => {
       const created = axios.create({
         // fetch everywhere: the browser, the Android WebView (where native HTTP serves it) and tests.
         adapter: "fetch",

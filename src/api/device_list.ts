@@ -1,7 +1,7 @@
 import { infiniteQueryOptions } from "@tanstack/react-query";
 import { DeviceSummary } from "../models/device_summary";
 import { readListOf, readReplyData } from "../models/readers";
-import { debugLog, errorText } from "../utils/logger";
+import { logFailure } from "../utils/logger";
 import { encodeQuery, pathSegment } from "../utils/url";
 import { getApiData } from "./api_requests";
 import { deviceKeys } from "./devices";
@@ -44,7 +44,7 @@ export async function getDevicesPage(pageKey: number, search: string): Promise<D
     const reply = await getApiData(devicesPagePath(pageKey, search));
     return readDevices(reply.data);
   } catch (error) {
-    debugLog(errorText(error));
+    logFailure("", error);
     throw error;
   }
 }
@@ -55,7 +55,7 @@ export async function getGroupDevices(groupId: number): Promise<DeviceSummary[]>
     const reply = await getApiData(groupDevicesPath(groupId));
     return readDevices(reply.data);
   } catch (error) {
-    debugLog(errorText(error));
+    logFailure("", error);
     throw error;
   }
 }

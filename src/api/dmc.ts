@@ -12,7 +12,7 @@ import {
 } from "../models/readers";
 import { SiteReport } from "../models/site_report";
 import { serverTimeShown } from "../utils/format_date";
-import { debugLog, errorText, logger } from "../utils/logger";
+import { logFailure } from "../utils/logger";
 import { parseDecimal } from "../utils/validate_number";
 import { encodeQuery, pathSegment } from "../utils/url";
 import { getApiData } from "./api_requests";
@@ -297,8 +297,7 @@ async function logged<T>(level: LogLevel, prefix: string, run: () => Promise<T>)
   try {
     return await run();
   } catch (error) {
-    if (level === "error") logger.error(`${prefix}${errorText(error)}`);
-    else debugLog(`${prefix}${errorText(error)}`);
+    logFailure(prefix, error, level);
     throw error;
   }
 }

@@ -17,7 +17,7 @@ import {
   type JsonObject,
 } from "../models/readers";
 import { formatDate, formatServerTime } from "../utils/format_date";
-import { debugLog, errorText } from "../utils/logger";
+import { debugLog, logFailure } from "../utils/logger";
 import { encodeQuery, pathSegment } from "../utils/url";
 import { alertFromJson, alertsNextPageKey, type Alert, type AlertsDayRange } from "./alerts";
 import { deleteApiData, getApiData, postApiData, updateApiData } from "./api_requests";
@@ -182,7 +182,7 @@ export async function createGroup(body: GroupBody): Promise<number | null> {
     return readInt(readObject(readReplyData(reply.data), "group"), "id");
   } catch (error) {
     // The server has made the group; only its id is unknown.
-    debugLog(`add group: ${errorText(error)}`);
+    logFailure("add group: ", error);
     return null;
   }
 }
@@ -208,7 +208,7 @@ export async function getGroupMembers(groupId: number): Promise<GroupMember[]> {
     const reply = await getApiData(groupMembersPath(groupId));
     return readList(readReplyData(reply.data), "users").map(groupMemberFromJson);
   } catch (error) {
-    debugLog(`group members: ${errorText(error)}`);
+    logFailure("group members: ", error);
     throw error;
   }
 }
@@ -279,7 +279,7 @@ export async function getGroupAlertsPage(
     const reply = await getApiData(path);
     return readList(readReplyData(reply.data), "notifications").map(alertFromJson);
   } catch (error) {
-    debugLog(`group notifications: ${errorText(error)}`);
+    logFailure("group notifications: ", error);
     throw error;
   }
 }

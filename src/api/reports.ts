@@ -37,7 +37,7 @@ export function anomaliesPath(serial: string, from: Date, to: Date): string {
  */
 export async function getAnomalies(serial: string, from: Date, to: Date): Promise<AnomalyEvent[]> {
   const reply = await getApiData(anomaliesPath(serial, from, to));
-  return readList(readReplyData(reply.data), "data").map(AnomalyEvent.fromJson);
+  return readList(readReplyData(reply.data), "data").map((event) => AnomalyEvent.fromJson(event));
 }
 
 /** Which records: a device and a range. */

@@ -5,12 +5,7 @@ import {
   type DemoBilling,
   type DemoNotificationSettings,
 } from "./data/account";
-import {
-  seedCustomers,
-  seedInvoices,
-  type DemoCustomer,
-  type DemoInvoice,
-} from "./data/customers";
+import { seedCustomers, seedInvoices, type DemoCustomer, type DemoInvoice } from "./data/customers";
 import { seedDevices, type DemoDevice } from "./data/device_seed";
 import { seedDeviceStock } from "./data/device_stock";
 import { seedInventory, type DemoInventoryItem } from "./data/inventory";
@@ -56,23 +51,45 @@ export interface DemoDb {
   messages: DemoMessage[];
 }
 
-function seedSales(): Pick<
-  DemoDb,
-  "customers" | "invoices" | "inventory" | "payments" | "messages"
-> {
-  const customers = seedCustomers();
+const SALES_KEYS = ["customers", "invoices", "inventory", "payments", "messages"] as const;
+type DemoSales = Pick<DemoDb, (typeof SALES_KEYS)[number]>;
+
+function seedSales(now: number): DemoSales {
+  const customers = seedCustomers(now);
   const invoices = seedInvoices(customers);
   return {
     customers,
     invoices,
     inventory: seedInventory(),
-    payments: seedMonthlyPayments(invoices),
-    messages: seedMessages(customers),
+    payments: seedMonthlyPayments(invoices, now),
+    messages: seedMessages(customers, now),
   };
 }
 
+/**
+ * Gives `rest` the sales data as properties seeded together on the first read or write of any of
+ * them, from the clock as it was when `rest` was seeded: most pages (the home dashboard among
+ * them) never ask for customers, and their payment history is the costliest part of the seed.
+ */
+function withLazySales(rest: Omit<DemoDb, keyof DemoSales>, now: number): DemoDb {
+  let sales: DemoSales | null = null;
+  const db = rest as DemoDb;
+  for (const key of SALES_KEYS) {
+    Object.defineProperty(db, key, {
+      configurable: true,
+      enumerable: true,
+      get: () => (sales ??= seedSales(now))[key],
+      set: (value: unknown) => {
+        Object.assign((sales ??= seedSales(now)), { [key]: value });
+      },
+    });
+  }
+  return db;
+}
+
 function seed(): DemoDb {
-  return {
+  const now = Date.now();
+  const rest: Omit<DemoDb, keyof DemoSales> = {
     users: [
       {
         id: "64f1c2a9e4b0a1d2c3f40001",
@@ -91,8 +108,8 @@ function seed(): DemoDb {
     groups: seedGroups(),
     notificationSettings: seedNotificationSettings(),
     billing: seedBilling(),
-    ...seedSales(),
   };
+  return withLazySales(rest, now);
 }
 
 /** The demo platform's data; the handlers change it as the app writes. */

@@ -8,7 +8,7 @@ import {
   type GroupEntry,
 } from "../api/groups";
 import { ChangeNotifier } from "../utils/change_notifier";
-import { errorText, logger } from "../utils/logger";
+import { logFailure } from "../utils/logger";
 
 export type { GroupArguments, GroupBody, GroupEntry } from "../api/groups";
 
@@ -31,7 +31,7 @@ export class GroupsProvider extends ChangeNotifier {
       // An empty reply empties the list: the last group deleted elsewhere disappears here too.
       this.groups = await getGroups();
     } catch (error) {
-      logger.debug(`fetch groups: ${errorText(error)}`);
+      logFailure("fetch groups: ", error);
     } finally {
       this.isLoading = false;
       this.notifyListeners();
@@ -47,7 +47,7 @@ export class GroupsProvider extends ChangeNotifier {
       // A reply for a group no longer selected (another opened, or this one deleted) is dropped.
       if (this.selectedGroup?.id === id) this.selectedGroup = group;
     } catch (error) {
-      logger.error(`fetch group: ${errorText(error)}`);
+      logFailure("fetch group: ", error, "error");
     } finally {
       this.isLoadingGroup = false;
       this.notifyListeners();

@@ -6,9 +6,9 @@ import { useNavigate } from "react-router";
 import type { GroupArguments, GroupBody } from "../api/groups";
 import { GroupsProvider } from "../providers/groups_provider";
 import { useRead } from "../providers/stores";
-import { errorText, logger } from "../utils/logger";
+import { logFailure } from "../utils/logger";
 import { navigatorKey } from "../utils/globals";
-import { RouteNames } from "../utils/routes";
+import { RouteNames, useNavigateTo } from "../utils/routes";
 import { CustomButton } from "../widgets/button";
 import { ScreenFrame } from "../widgets/screen_frame";
 import { showSnackBar } from "../widgets/show_snackbar";
@@ -63,6 +63,7 @@ export interface AddGroupScreenProps {
 export function AddGroupScreen({ group: given = null }: AddGroupScreenProps) {
   const store = useRead(GroupsProvider);
   const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   const [group] = useState(given);
   const [isSubmitting, setIsSubmitting] = useState(false);
   const { shown, guard } = useFormSubmit();
@@ -83,12 +84,12 @@ export function AddGroupScreen({ group: given = null }: AddGroupScreenProps) {
 
   const leaveAfterCreate = (created: GroupArguments | null) => {
     if (created !== null) {
-      void navigate(RouteNames.groupDetails, { replace: true });
+      navigateTo(RouteNames.groupDetails, undefined, { replace: true });
     } else if (navigatorKey.current?.canGoBack() ?? true) {
       // The server made the group without saying which: back to the list, which shows it.
       void navigate(-1);
     } else {
-      void navigate(RouteNames.groups, { replace: true });
+      navigateTo(RouteNames.groups, undefined, { replace: true });
     }
   };
 
@@ -109,7 +110,7 @@ export function AddGroupScreen({ group: given = null }: AddGroupScreenProps) {
         void navigate(-1);
       }
     } catch (error) {
-      logger.error(`${group === null ? "add" : "update"} group: ${errorText(error)}`);
+      logFailure(`${group === null ? "add" : "update"} group: `, error, "error");
     } finally {
       if (shown.current) setIsSubmitting(false);
     }

@@ -2,16 +2,15 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
-import { useNavigate } from "react-router";
 import { useTransactions, useUserPlan, type Transaction, type UserPlan } from "../api/billing";
 import { colors } from "../theme";
 import { formatServerTime } from "../utils/format_date";
-import { RouteNames } from "../utils/routes";
+import { RouteNames, useNavigateTo } from "../utils/routes";
 import { CustomButton } from "../widgets/button";
 import { ExpandableCard } from "../widgets/expandable_card";
 import { LoadingSkeleton } from "../widgets/loading_skeleton";
 import { ScreenFrame } from "../widgets/screen_frame";
-import { UnavailableButton, type BillingPlansArguments } from "./billing_plans";
+import { UnavailableButton } from "./billing_plans";
 
 /**
  * A billing date as "yyyy-MM-dd": the UTC date of a text with a zone, the date as written of one
@@ -28,13 +27,14 @@ const EMPTY_PLAN: UserPlan = {};
 export function Billing() {
   const planQuery = useUserPlan();
   const historyQuery = useTransactions();
-  const navigate = useNavigate();
+  const navigate = useNavigateTo();
   const plan = planQuery.data ?? EMPTY_PLAN;
   const transactions = historyQuery.data ?? [];
 
   const openPlans = () => {
-    const args: BillingPlansArguments = { userPlan: plan };
-    void navigate(RouteNames.billingPlans, { state: args });
+    navigate(RouteNames.billingPlans, {
+      userPlan: { accountCategory: plan.accountCategory ?? null },
+    });
   };
 
   return (

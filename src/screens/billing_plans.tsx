@@ -2,33 +2,22 @@ import CheckCircle from "@mui/icons-material/CheckCircle";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Typography from "@mui/material/Typography";
-import { useLocation } from "react-router";
 import type { UserPlan } from "../api/billing";
 import { colors } from "../theme";
 import { SUBSCRIPTION_PLANS, type SubscriptionPlan } from "../utils/constants";
+import { RouteNames, useRouteArgs } from "../utils/routes";
 import { CustomButton } from "../widgets/button";
 import { ScreenFrame } from "../widgets/screen_frame";
 
 export type { UserPlan };
 
-/** The navigation state with which the billing screen opens the plans page. */
-export interface BillingPlansArguments {
-  userPlan: UserPlan;
-}
-
-/** The plan in the navigation state, or an empty plan when the page was opened by its route. */
-export function readBillingPlansArguments(state: unknown): UserPlan {
-  if (typeof state !== "object" || state === null || !("userPlan" in state)) return {};
-  const plan: unknown = state.userPlan;
-  if (typeof plan !== "object" || plan === null) return {};
-  const category = "accountCategory" in plan ? plan.accountCategory : null;
-  return { accountCategory: typeof category === "string" ? category : null };
-}
-
-/** The "/billing-plans" route: the plans page for the plan the billing screen handed over. */
+/**
+ * The "/billing-plans" route: the plans page for the plan the billing screen handed over, or for
+ * an empty plan when the page was opened by its address.
+ */
 export function BillingPlansRoute() {
-  const location = useLocation();
-  return <BillingPlans userPlan={readBillingPlansArguments(location.state)} />;
+  const args = useRouteArgs(RouteNames.billingPlans);
+  return <BillingPlans userPlan={args?.userPlan ?? {}} />;
 }
 
 /** The one button of a plan card, in this order of rules; none for the current plan. */

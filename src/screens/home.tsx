@@ -15,7 +15,7 @@ import { AuthProvider } from "../providers/auth_provider";
 import { useWatch } from "../providers/stores";
 import { colors } from "../theme";
 import { logFailure } from "../utils/logger";
-import { RouteNames, type RouteName } from "../utils/routes";
+import { RouteNames, useNavigateTo, type PlainRoute } from "../utils/routes";
 import {
   BillingPictogram,
   HousePictogram,
@@ -133,7 +133,7 @@ function identifyUser(
 
 interface MoreEntry {
   label: string;
-  route: RouteName;
+  route: PlainRoute;
   pictogram: ReactNode;
 }
 
@@ -145,7 +145,7 @@ const MORE_ENTRIES: MoreEntry[] = [
 ];
 
 function MoreSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
-  const navigate = useNavigate();
+  const navigate = useNavigateTo();
   return (
     <Drawer
       anchor="bottom"
@@ -177,7 +177,7 @@ function MoreSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
             key={entry.route}
             onClick={() => {
               onClose();
-              void navigate(entry.route);
+              navigate(entry.route);
             }}
             sx={{
               display: "flex",

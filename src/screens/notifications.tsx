@@ -6,7 +6,13 @@ import Box from "@mui/material/Box";
 import { common } from "@mui/material/colors";
 import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { alertsListOptions, markAlertsRead, type Alert, type AlertsFilter } from "../api/alerts";
+import {
+  alertsListOptions,
+  markAlertsRead,
+  type Alert,
+  type AlertsDayRange,
+  type AlertsFilter,
+} from "../api/alerts";
 import { colors } from "../theme";
 import { LightShadowCard } from "../widgets/light_shadow_card";
 import {
@@ -84,6 +90,27 @@ export function AlertCard({ alert }: { alert: Alert }) {
 }
 
 /**
+ * What an alerts list is narrowed by: the search text, the alert types and priorities and the
+ * days chosen in the filter row (none until days are chosen), with the row's change handler.
+ */
+export function useAlertFilters() {
+  const [search, setSearch] = useState("");
+  const [selectedTypes, setSelectedTypes] = useState<string[]>([]);
+  const [selectedPriorities, setSelectedPriorities] = useState<string[]>([]);
+  const [range, setRange] = useState<AlertsDayRange | null>(null);
+  const onFiltersChanged = (values: NotificationFilterValues) => {
+    setSelectedTypes(values.selectedTypes);
+    setSelectedPriorities(values.selectedPriorities);
+    setRange(
+      values.dateRange === null
+        ? null
+        : { start: values.dateRange[0].getTime(), end: values.dateRange[1].getTime() },
+    );
+  };
+  return { search, setSearch, selectedTypes, selectedPriorities, range, onFiltersChanged };
+}
+
+/**
  * The paged list of device alerts: all of the account's, or one device's, with a search field
  * and the filter row above it. Each time it is created it marks the alerts as read.
  */
@@ -92,10 +119,8 @@ export function NotificationsScreen({
   embedded = false,
   onBack,
 }: NotificationsScreenProps) {
-  const [search, setSearch] = useState("");
-  const [selectedTypes, setSelectedTypes] = useState<string[]>([]);
-  const [selectedPriorities, setSelectedPriorities] = useState<string[]>([]);
-  const [range, setRange] = useState<AlertsFilter["range"]>(null);
+  const { search, setSearch, selectedTypes, selectedPriorities, range, onFiltersChanged } =
+    useAlertFilters();
 
   const filter: AlertsFilter = {
     serial: device?.device.serial ?? null,
@@ -117,15 +142,6 @@ export function NotificationsScreen({
 
   // The same text again (the magnifier) starts the list over, as a new text does.
   const _onSearch = (text: string) => (text === search ? list.refresh() : setSearch(text));
-  const onFiltersChanged = (values: NotificationFilterValues) => {
-    setSelectedTypes(values.selectedTypes);
-    setSelectedPriorities(values.selectedPriorities);
-    setRange(
-      values.dateRange === null
-        ? null
-        : { start: values.dateRange[0].getTime(), end: values.dateRange[1].getTime() },
-    );
-  };
 
   const body = (
     <Box

@@ -30,6 +30,12 @@ export interface AppNavigator {
 export const snackbarKey: { current: SnackbarMessenger | null } = { current: null };
 export const navigatorKey: { current: AppNavigator | null } = { current: null };
 
+/**
+ * What every server request waits for before it goes out: none in the app itself. The demo build
+ * starts its platform here, with the first request, so a page that sends none never waits for it.
+ */
+export const requestGate: { current: (() => Promise<void>) | null } = { current: null };
+
 type SessionListener = () => void;
 const sessionListeners = new Set<SessionListener>();
 

@@ -153,17 +153,21 @@ type OptionalArgsRoute = typeof RouteNames.itemDetails | typeof RouteNames.addIn
 
 type RoutesWithArgs = keyof typeof routeArgReaders;
 
+/** The arguments each route's reader gives. */
+type ReaderArgs = {
+  [R in RoutesWithArgs]: NonNullable<ReturnType<(typeof routeArgReaders)[R]>>;
+};
+
 /** Each route's arguments; `undefined` for a route opened without any (or, optionally, without). */
 export type RouteArgs = {
   [R in RouteName]: R extends RoutesWithArgs
-    ? | NonNullable<ReturnType<(typeof routeArgReaders)[R]>>
-      | (R extends OptionalArgsRoute ? undefined : never)
+    ? ReaderArgs[R] | (R extends OptionalArgsRoute ? undefined : never)
     : undefined;
 };
 
-/** The routes opened without arguments. */
+/** The routes that can be opened without arguments. */
 export type PlainRoute = {
-  [R in RouteName]: RouteArgs[R] extends undefined ? R : never;
+  [R in RouteName]: undefined extends RouteArgs[R] ? R : never;
 }[RouteName];
 
 export interface NavigateOptions {
@@ -203,7 +207,7 @@ export function useNavigateTo() {
  * they are missing or of another shape (a page opened by its address, or a history entry that a
  * newer app cannot read), so the screen shows its error state instead of crashing.
  */
-export function useRouteArgs<R extends RoutesWithArgs>(route: R): NonNullable<RouteArgs[R]> | null {
+export function useRouteArgs<R extends RoutesWithArgs>(route: R): ReaderArgs[R] | null {
   const state: unknown = useLocation().state;
   return useMemo(() => readRouteArgs(route, state), [route, state]);
 }
@@ -212,8 +216,8 @@ export function useRouteArgs<R extends RoutesWithArgs>(route: R): NonNullable<Ro
 export function readRouteArgs<R extends RoutesWithArgs>(
   route: R,
   state: unknown,
-): NonNullable<RouteArgs[R]> | null {
+): ReaderArgs[R] | null {
   // Each entry's reader gives that route's arguments; TypeScript cannot follow the map per key.
-  const reader = routeArgReaders[route] as ArgsReader<NonNullable<RouteArgs[R]>>;
+  const reader = routeArgReaders[route] as ArgsReader<ReaderArgs[R]>;
   return reader(state);
 }

@@ -87,7 +87,11 @@ export function DateRangePicker({ dates, onChanged }: DateRangePickerProps) {
         }}
         maxWidth={false}
         slotProps={{
-          paper: { "aria-label": "Choose a date range", sx: { bgcolor: common.white, m: 0 } },
+          // The paper's own cap (the screen less 64 px) would cut off Saturday and "OK".
+          paper: {
+            "aria-label": "Choose a date range",
+            sx: { bgcolor: common.white, m: 0, maxWidth: "calc(100vw - 8px)" },
+          },
         }}
       >
         <Box

@@ -26,7 +26,14 @@ export function ExpandableCard({ title, children }: ExpandableCardProps) {
         "&::before": { display: "none" },
       }}
     >
-      <AccordionSummary expandIcon={<ExpandMore />} id={`${id}-title`} aria-controls={`${id}-body`}>
+      <AccordionSummary
+        expandIcon={<ExpandMore />}
+        id={`${id}-title`}
+        aria-controls={`${id}-body`}
+        // The title may shrink below its text's width, so a long line is cut instead of pushing
+        // the card wider than the screen.
+        sx={{ "& .MuiAccordionSummary-content": { minWidth: 0 } }}
+      >
         {title}
       </AccordionSummary>
       <AccordionDetails>{children}</AccordionDetails>

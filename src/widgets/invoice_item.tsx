@@ -217,17 +217,22 @@ export function InvoiceDetails({ invoice }: { invoice: InvoiceRow }) {
   );
 }
 
-/** The invoice card of the customers area: the customer and number, and when opened its figures. */
-export function InvoiceCard({ invoice }: { invoice: InvoiceRow }) {
+/**
+ * The invoice card: its header (by default the customer and the invoice number, as the customers
+ * area shows it; one customer's list passes its own) and, when opened, its figures.
+ */
+export function InvoiceCard({ invoice, header }: { invoice: InvoiceRow; header?: ReactNode }) {
   return (
     <ExpandableCard
       title={
-        <CardHeader
-          left={invoice.Customer ? rowCustomerName(invoice.Customer) : NOT_AVAILABLE}
-          right={<Typography sx={{ fontWeight: 600 }}>{invoice.invoice ?? ""}</Typography>}
-          leftLabel="Customer"
-          rightLabel="Invoice Number"
-        />
+        header ?? (
+          <CardHeader
+            left={invoice.Customer ? rowCustomerName(invoice.Customer) : NOT_AVAILABLE}
+            right={<Typography sx={{ fontWeight: 600 }}>{invoice.invoice ?? ""}</Typography>}
+            leftLabel="Customer"
+            rightLabel="Invoice Number"
+          />
+        )
       }
     >
       <InvoiceDetails invoice={invoice} />

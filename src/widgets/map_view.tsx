@@ -6,7 +6,7 @@ import { useEffect, useState, type ReactNode } from "react";
 import { MapContainer, Marker, Popup, TileLayer, ZoomControl } from "react-leaflet";
 import { DEFAULT_MAP_TILE_URL, mapTileUrl } from "../platform/env";
 import { getMapIcon } from "../utils/map_helper";
-import { errorText, logger } from "../utils/logger";
+import { logFailure } from "../utils/logger";
 
 /*
  * The app's map: tiles from the MAP_TILE_URL setting, markers with an info window, zoom buttons,
@@ -34,7 +34,7 @@ export function useMapIcon(): L.Icon | null {
       (loaded) => {
         if (shown) setIcon(loaded);
       },
-      (error: unknown) => logger.error(`map icon: ${errorText(error)}`),
+      (error: unknown) => logFailure("map icon: ", error, "error"),
     );
     return () => {
       shown = false;

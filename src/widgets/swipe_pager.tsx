@@ -8,6 +8,13 @@ const TURN_SHARE = 0.25;
 /** A shorter swipe still turns the page past this many pixels. */
 const TURN_MIN_PX = 64;
 
+/** A page that stays built while the pager shows another one. */
+export interface KeptPage {
+  /** Names the page (a group) for screen readers. */
+  label: string;
+  view: ReactNode;
+}
+
 export interface SwipePagerProps {
   /** The page shown, 0 to `count` - 1. */
   index: number;
@@ -15,7 +22,12 @@ export interface SwipePagerProps {
   /** Called with the neighbouring page's index once a swipe turns to it. */
   onSwiped: (index: number) => void;
   /** The shown page's view; only the shown page is built, so each page starts afresh when shown. */
-  children: ReactNode;
+  children?: ReactNode;
+  /**
+   * Instead of `children`: every page's view, in order, each kept built while the pager is (the
+   * pages not shown are hidden), so a swipe loses nothing typed and no pending request.
+   */
+  keptPages?: readonly KeptPage[];
   /** The id of the tab that names the shown page. */
   labelledBy?: string;
   id?: string;
@@ -26,7 +38,15 @@ export interface SwipePagerProps {
  * moves it with the finger and, once far enough, turns to the page beside it; a vertical drag
  * scrolls as usual. Only the shown page is built, as the tab views expect.
  */
-export function SwipePager({ index, count, onSwiped, children, labelledBy, id }: SwipePagerProps) {
+export function SwipePager({
+  index,
+  count,
+  onSwiped,
+  children,
+  keptPages,
+  labelledBy,
+  id,
+}: SwipePagerProps) {
   const areaRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const turn = useEffectEvent((dx: number, width: number) => {
@@ -107,7 +127,18 @@ export function SwipePager({ index, count, onSwiped, children, labelledBy, id }:
           transition: offset === 0 ? "transform 150ms ease-out" : "none",
         }}
       >
-        {children}
+        {keptPages
+          ? keptPages.map((page, pageIndex) => (
+              <Box
+                key={page.label}
+                role="group"
+                aria-label={page.label}
+                hidden={pageIndex !== index}
+              >
+                {page.view}
+              </Box>
+            ))
+          : children}
       </Box>
     </Box>
   );

@@ -17,7 +17,10 @@ import { inventoryHandlers } from "./inventory";
 import { recordHandlers } from "./records";
 import { singleCustomerHandlers } from "./single_customer";
 
-/** The demo's own configuration, answered where the app looks for its ".env" asset. */
+/**
+ * The demo's own configuration, answered where the app looks for its ".env" asset (for tests; the
+ * demo build carries the file itself, so its first page needs no worker).
+ */
 const envHandler = http.get("*/assets/.env", () =>
   HttpResponse.text(DEMO_ENV_TEXT, { headers: { "Content-Type": "text/plain" } }),
 );

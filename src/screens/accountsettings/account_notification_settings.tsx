@@ -400,7 +400,9 @@ function _priorityDropDown(value: string, onChanged: (choice: string) => void, t
         color: colour,
         "& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline":
           { borderColor: colour },
-        "& .MuiSelect-icon": { color: colour },
+        "& .MuiSelect-icon": { color: colour, right: 4 },
+        // The toolkit's padding leaves "MEDIUM" no room in the 108-wide box.
+        "& .MuiSelect-select.MuiSelect-select": { pl: 1.5, pr: 3.5 },
       }}
     >
       {PRIORITIES.map((priority) => (

@@ -1,11 +1,10 @@
 import Box from "@mui/material/Box";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
-import { useState, type ReactNode } from "react";
+import { useState } from "react";
 import { colors } from "../../theme";
 import { APP_BAR_HEIGHT } from "../../widgets/appbar";
 import { ScreenFrame } from "../../widgets/screen_frame";
 import { SwipePager } from "../../widgets/swipe_pager";
+import { TabBar } from "../../widgets/tab_bar";
 import { Account } from "./account";
 import { AccountNotificationSettings } from "./account_notification_settings";
 
@@ -22,40 +21,28 @@ export function AccountSettings() {
   return (
     <ScreenFrame title="Account Settings">
       <Box sx={{ bgcolor: colors.white, position: "sticky", top: APP_BAR_HEIGHT, zIndex: 1 }}>
-        <Tabs
+        <TabBar
+          labels={TAB_LABELS}
           value={index}
-          onChange={(_event, next: number) => setIndex(next)}
-          variant="scrollable"
-          aria-label="Account settings sections"
-        >
-          {TAB_LABELS.map((label, i) => (
-            <Tab key={label} label={label} id={`account-tab-${i}`} aria-controls="account-pager" />
-          ))}
-        </Tabs>
+          onShow={setIndex}
+          label="Account settings sections"
+          idPrefix="account"
+        />
       </Box>
       <SwipePager
         index={index}
         count={TAB_LABELS.length}
         onSwiped={setIndex}
-        id="account-pager"
+        id="account-tab-panel"
         labelledBy={`account-tab-${index}`}
-      >
-        <Kept label="Account" shown={index === 0}>
-          <Account />
-        </Kept>
-        <Kept label="Notifications" shown={index === 1}>
-          <AccountNotificationSettings active={index === 1} />
-        </Kept>
-      </SwipePager>
+        keptPages={[
+          { label: "Account", view: <Account /> },
+          {
+            label: "Notifications",
+            view: <AccountNotificationSettings active={index === 1} />,
+          },
+        ]}
+      />
     </ScreenFrame>
-  );
-}
-
-/** A tab's view that stays built while another tab is shown. */
-function Kept({ label, shown, children }: { label: string; shown: boolean; children: ReactNode }) {
-  return (
-    <Box role="group" aria-label={label} hidden={!shown}>
-      {children}
-    </Box>
   );
 }

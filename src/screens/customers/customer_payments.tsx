@@ -3,6 +3,7 @@ import Typography from "@mui/material/Typography";
 import { paymentsListOptions } from "../../api/payments";
 import { rowCustomerName, type PaymentRow } from "../../models/customer_area_rows";
 import {
+  amountOrNotAvailable,
   CardHeader,
   InvoiceItem,
   NOT_AVAILABLE,
@@ -20,10 +21,6 @@ export function paymentDateAndTime(text: string | null): { date: string; time: s
   return time === undefined || shown === text
     ? { date: shown, time: "" }
     : { date, time: time.slice(0, -3) };
-}
-
-function amountText(value: number | null): string {
-  return value === null ? NOT_AVAILABLE : String(value);
 }
 
 function PaymentCard({ payment }: { payment: PaymentRow }) {
@@ -63,15 +60,15 @@ function PaymentCard({ payment }: { payment: PaymentRow }) {
       />
       <InvoiceItem
         label1="This Payment"
-        value1={amountText(payment.amount)}
+        value1={amountOrNotAvailable(payment.amount)}
         label2="Total Paid"
-        value2={amountText(totalPaid)}
+        value2={amountOrNotAvailable(totalPaid)}
       />
       <InvoiceItem
         label1="Invoice total"
-        value1={amountText(payment.invoiceTotal)}
+        value1={amountOrNotAvailable(payment.invoiceTotal)}
         label2="Balance"
-        value2={amountText(payment.balance)}
+        value2={amountOrNotAvailable(payment.balance)}
       />
     </ExpandableCard>
   );

@@ -128,7 +128,14 @@ export function CustomersList() {
               setDueFilterController(event.target.value);
               customers.setDueFilter(event.target.value);
             }}
-            sx={{ px: 1.5, py: "9px", color: DROP_DOWN_TEXT, "& .MuiSelect-icon": { right: 8 } }}
+            sx={{
+              // As tall as the date-range card beside it, its text centred.
+              height: "100%",
+              px: 1.5,
+              py: "9px",
+              color: DROP_DOWN_TEXT,
+              "& .MuiSelect-icon": { right: 8 },
+            }}
           >
             {DUE_FILTER_OPTIONS.map((option) => (
               <MenuItem key={option.value} value={option.value}>

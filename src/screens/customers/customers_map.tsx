@@ -1,7 +1,5 @@
-import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
-import { colors, customerColors } from "../../theme";
+import { MapBanner } from "../../widgets/map_banner";
 import { MapView, type MapMarker } from "../../widgets/map_view";
 
 /** Where the customers map opens: the middle of Uganda. */
@@ -25,40 +23,7 @@ export function CustomersMap() {
         markers={NO_MARKERS}
         icon={null}
       >
-        <Box
-          role="note"
-          sx={{
-            position: "absolute",
-            top: 8,
-            left: 8,
-            right: 8,
-            zIndex: 1000,
-            display: "flex",
-            alignItems: "center",
-            gap: 1,
-            p: 1,
-            bgcolor: customerColors.mapBanner,
-            border: `2px solid ${colors.accent}`,
-            borderRadius: "6px",
-            color: colors.accent,
-          }}
-        >
-          <InfoOutlined />
-          <Typography
-            sx={{
-              color: colors.accent,
-              fontSize: 14,
-              display: "-webkit-box",
-              WebkitLineClamp: 3,
-              // Line clamping still needs the prefixed box model in Chromium's WebView.
-              // eslint-disable-next-line @typescript-eslint/no-deprecated
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-            }}
-          >
-            {MAP_BANNER_TEXT}
-          </Typography>
-        </Box>
+        <MapBanner text={MAP_BANNER_TEXT} />
       </MapView>
     </Box>
   );

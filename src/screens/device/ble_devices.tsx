@@ -16,7 +16,7 @@ import { useLocation, useNavigate } from "react-router";
 import { isJsonObject } from "../../models/readers";
 import { bleCentral, type BleDeviceHandle, type ScanResult } from "../../platform/ble";
 import { colors } from "../../theme";
-import { debugLog, errorText, logger } from "../../utils/logger";
+import { debugLog, logFailure } from "../../utils/logger";
 import { CustomAppBar } from "../../widgets/appbar";
 import { showSnackBar } from "../../widgets/show_snackbar";
 import { scan } from "./ble_scan";
@@ -76,7 +76,7 @@ export function BleDevices({ onBack }: BleDevicesProps) {
       if (last) debugLog(`${last.device.deviceId}: "${last.advertisedName}" found!`);
     };
     scan({ onResults, onScanning: setIsScanning, signal: scanAbort.current.signal })
-      .catch((error: unknown) => logger.error(`scan: ${errorText(error)}`))
+      .catch((error: unknown) => logFailure("scan: ", error, "error"))
       .finally(() => {
         scanning.current = false;
       });
@@ -100,7 +100,7 @@ export function BleDevices({ onBack }: BleDevicesProps) {
       abort.abort();
       offAdapter();
       if (central.isScanning) {
-        central.stopScan().catch((error: unknown) => debugLog(`stop scan: ${errorText(error)}`));
+        central.stopScan().catch((error: unknown) => logFailure("stop scan: ", error));
       }
     };
   }, [startScan]);
@@ -115,7 +115,7 @@ export function BleDevices({ onBack }: BleDevicesProps) {
       await bleCentral().stopScan();
       await connectDevice(device);
     } catch (error) {
-      debugLog(`connect: ${errorText(error)}`);
+      logFailure("connect: ", error);
       if (mounted.current) showSnackBar(`${advertisedName} failed to connect`);
       return;
     } finally {
@@ -160,7 +160,7 @@ export function BleDevices({ onBack }: BleDevicesProps) {
                 onClick={() =>
                   void bleCentral()
                     .stopScan()
-                    .catch((error: unknown) => debugLog(`stop scan: ${errorText(error)}`))
+                    .catch((error: unknown) => logFailure("stop scan: ", error))
                 }
               >
                 <Stop />

@@ -1,6 +1,6 @@
 import { bleCentral, type ScanResult } from "../../platform/ble";
 import { BLE_SCAN_TIMEOUT_MS } from "../../utils/constants";
-import { debugLog, errorText } from "../../utils/logger";
+import { logFailure } from "../../utils/logger";
 
 export interface ScanOptions {
   /** Each list of the current scan's results. */
@@ -48,7 +48,7 @@ function untilScanEnds(signal: AbortSignal): Promise<void> {
 export async function scan({ onResults, onScanning, signal }: ScanOptions): Promise<void> {
   const central = bleCentral();
   const stopListening = central.onScanResults(onResults, (error) =>
-    debugLog(`scan results: ${errorText(error)}`),
+    logFailure("scan results: ", error),
   );
   try {
     await untilAdapterOn(signal);

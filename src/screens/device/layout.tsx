@@ -1,10 +1,7 @@
 import NotificationsIcon from "@mui/icons-material/Notifications";
 import Wifi from "@mui/icons-material/Wifi";
-import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useBlocker, useLocation, useNavigate, type BlockerFunction } from "react-router";
 import { MessageProvider } from "../../providers/message_provider";
@@ -14,6 +11,7 @@ import { formatLocalTime } from "../../utils/format_date";
 import { navigatorKey } from "../../utils/globals";
 import { RouteNames, useRouteArgs } from "../../utils/routes";
 import { ScreenFrame } from "../../widgets/screen_frame";
+import { TabBar, TabPanel } from "../../widgets/tab_bar";
 import { usePageOverScreen } from "../../widgets/use_page_over_screen";
 import { NotificationsScreen } from "../notifications";
 import { DeviceAnalytics } from "./analytics/analytics_tab";
@@ -125,35 +123,21 @@ function DeviceScreen({ args: openedWith }: { args: DeviceScreenArguments | null
           </IconButton>
         }
         tabs={
-          <Tabs
+          <TabBar
+            labels={DEVICE_TABS}
             value={tab}
-            onChange={(_event, index: number) => showTab(index)}
-            variant="scrollable"
-            scrollButtons={false}
-            aria-label="Device views"
-          >
-            {DEVICE_TABS.map((label, index) => (
-              <Tab
-                key={label}
-                label={label}
-                id={`device-tab-${index}`}
-                aria-controls="device-tab-panel"
-              />
-            ))}
-          </Tabs>
+            onShow={showTab}
+            label="Device views"
+            idPrefix="device"
+          />
         }
       >
-        <Box
-          role="tabpanel"
-          id="device-tab-panel"
-          aria-labelledby={`device-tab-${tab}`}
-          sx={{ flex: 1, p: 2, pb: 12 }}
-        >
+        <TabPanel idPrefix="device" value={tab} sx={{ flex: 1, p: 2, pb: 12 }}>
           {tab === 0 && <DeviceDashboard args={args} onTab={showTab} />}
           {tab === 1 && <DeviceReport device={args?.device ?? null} />}
           {tab === 2 && <DeviceAnalytics device={args?.device ?? null} />}
           {tab === 3 && <DeviceSettings />}
-        </Box>
+        </TabPanel>
 
         {imei !== null && imei !== "" && (
           <Fab

@@ -30,7 +30,7 @@ import { bleCentral, type BleDeviceHandle, type ScanResult } from "../../platfor
 import { colors } from "../../theme";
 import { BLE_CONNECT_TIMEOUT_MS, BLE_MTU, BLE_SNACKBAR_MS } from "../../utils/constants";
 import { snackbarKey } from "../../utils/globals";
-import { debugLog, errorText, logger } from "../../utils/logger";
+import { debugLog, logFailure } from "../../utils/logger";
 import { CustomButton, DIALOG_BUTTON_SIZE } from "../../widgets/button";
 import { ScreenFrame } from "../../widgets/screen_frame";
 import { showSnackBar } from "../../widgets/show_snackbar";
@@ -58,7 +58,7 @@ export function connectDevice(device: BleDeviceHandle): Promise<void> {
 export function dropLateConnection(device: BleDeviceHandle): void {
   bleCentral()
     .disconnect(device.deviceId)
-    .catch((error: unknown) => logger.error(`disconnect: ${errorText(error)}`));
+    .catch((error: unknown) => logFailure("disconnect: ", error, "error"));
 }
 
 /** Hides the snackbar shown now, then shows one of the link's own (white text, 4 s). */
@@ -152,17 +152,17 @@ export function WirelessFunctions({ nameFilter, device: given = null }: Wireless
       deviceRef.current = match.device;
       setDevice(match.device);
       const central = bleCentral();
-      central.stopScan().catch((error: unknown) => debugLog(`stop scan: ${errorText(error)}`));
+      central.stopScan().catch((error: unknown) => logFailure("stop scan: ", error));
       connectDevice(match.device).then(
         () => {
           if (!mounted.current) dropLateConnection(match.device);
         },
         // A failed connection is not shown: the functions connect again when tapped.
-        (error: unknown) => debugLog(`connect: ${errorText(error)}`),
+        (error: unknown) => logFailure("connect: ", error),
       );
     };
     scan({ onResults, onScanning: setIsScanning, signal: scanAbort.current.signal })
-      .catch((error: unknown) => logger.error(`scan: ${errorText(error)}`))
+      .catch((error: unknown) => logFailure("scan: ", error, "error"))
       .finally(() => {
         scanning.current = false;
         if (mounted.current && deviceRef.current === null) replaceSnackBar("Device not found.");
@@ -202,7 +202,7 @@ export function WirelessFunctions({ nameFilter, device: given = null }: Wireless
       offAdapter();
       offConnection();
       if (central.isScanning) {
-        central.stopScan().catch((error: unknown) => debugLog(`stop scan: ${errorText(error)}`));
+        central.stopScan().catch((error: unknown) => logFailure("stop scan: ", error));
       }
     };
   }, [wasGiven, startScan, closeSelf]);
@@ -256,7 +256,7 @@ export function WirelessFunctions({ nameFilter, device: given = null }: Wireless
       }
       await bleCentral().disconnect(target.deviceId);
     } catch (error) {
-      logger.error(`disconnect: ${errorText(error)}`);
+      logFailure("disconnect: ", error, "error");
     }
     if (mounted.current) setAskDisconnect(false);
   };
@@ -270,7 +270,7 @@ export function WirelessFunctions({ nameFilter, device: given = null }: Wireless
         await connectDevice(target);
       } catch (error) {
         // A failed connection opens nothing and shows nothing.
-        debugLog(`connect: ${errorText(error)}`);
+        logFailure("connect: ", error);
         return;
       } finally {
         if (mounted.current) setIsOpening(false);
@@ -295,7 +295,7 @@ export function WirelessFunctions({ nameFilter, device: given = null }: Wireless
         run: () =>
           void bleCentral()
             .turnOn()
-            .catch((error: unknown) => logger.error(`turn on: ${errorText(error)}`)),
+            .catch((error: unknown) => logFailure("turn on: ", error, "error")),
       }
     : isConnected
       ? { label: "Disconnect device", run: () => setAskDisconnect(true) }
@@ -305,7 +305,7 @@ export function WirelessFunctions({ nameFilter, device: given = null }: Wireless
             run: () =>
               void bleCentral()
                 .stopScan()
-                .catch((error: unknown) => debugLog(`stop scan: ${errorText(error)}`)),
+                .catch((error: unknown) => logFailure("stop scan: ", error)),
           }
         : { label: "Search", run: startScan };
   // The icon shows a running scan first, whatever the button would do.

@@ -346,7 +346,8 @@ function EditForm({ spec: specFor, onSubmit }: EditFormProps) {
           </Fragment>
         );
       })}
-      <Box sx={{ height: 32 }} />
+      {/* With the column's gaps on both sides: 48 between the last field and "Save Changes". */}
+      <Box sx={{ height: 16 }} />
       <CustomButton type="submit" loading={isLoading} ariaLabel="Save Changes">
         Save Changes
       </CustomButton>

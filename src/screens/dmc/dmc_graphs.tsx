@@ -17,7 +17,7 @@ import {
 import { dmcColors } from "../../theme";
 import { FACTOR_150, FACTOR_684, FACTOR_684_PLUS } from "../../utils/constants";
 import { formatDay, serverTimeShown, ShownTime } from "../../utils/format_date";
-import { errorText, logger } from "../../utils/logger";
+import { logFailure } from "../../utils/logger";
 import { roundHalfAwayFromZero } from "../../utils/number_text";
 import { DateRangePicker, type DatePair } from "../../widgets/date_range_picker";
 import { DropDown } from "../../widgets/drop_down";
@@ -457,7 +457,7 @@ function computed<T>(what: string, compute: () => T, fallback: T): T {
   try {
     return compute();
   } catch (error) {
-    logger.error(`${what}: ${errorText(error)}`);
+    logFailure(`${what}: `, error, "error");
     return fallback;
   }
 }

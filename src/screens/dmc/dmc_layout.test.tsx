@@ -51,6 +51,10 @@ describe("the DMC tabs", () => {
       "Site Reports",
     ]);
     await screen.findByRole("searchbox", { name: "Search devices" }, LAZY);
+    // The shown tab is the page's main landmark.
+    expect(
+      within(screen.getByRole("main")).getByRole("tabpanel", { name: "Devices" }),
+    ).toBeVisible();
 
     await user.click(screen.getByRole("tab", { name: "Site Reports" }));
     await screen.findByRole("list", { name: "Site reports" }, LAZY);

@@ -1,11 +1,10 @@
 import Box from "@mui/material/Box";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import { lazy, Suspense, useState, type ReactNode } from "react";
 import { useLocation } from "react-router";
 import { colors } from "../../theme";
 import { RouteNames } from "../../utils/routes";
 import { CustomAppBar } from "../../widgets/appbar";
+import { TabBar } from "../../widgets/tab_bar";
 import { DevicesScreen } from "../devices";
 import { NotificationsScreen } from "../notifications";
 import { CentredProgress } from "./dmc_widgets";
@@ -64,37 +63,23 @@ export function DMCLayoutScreen() {
       }}
     >
       <CustomAppBar title="DMC" back={isPage} />
-      <Tabs
-        value={tab}
-        onChange={(_event, index: number) => setTab(index)}
-        variant="scrollable"
-        scrollButtons={false}
-        aria-label="DMC"
-        textColor="inherit"
-        slotProps={{ indicator: { sx: { height: 2, bgcolor: colors.accent } } }}
-        sx={{
-          bgcolor: colors.white,
-          borderBottom: 1,
-          borderColor: "divider",
-          flexShrink: 0,
-          "& .MuiTab-root": { color: colors.grey },
-          "& .MuiTab-root.Mui-selected": { color: colors.accent },
-        }}
-      >
-        {DMC_TABS.map((label) => (
-          <Tab key={label} label={label} />
-        ))}
-      </Tabs>
+      <TabBar labels={DMC_TABS} value={tab} onShow={setTab} label="DMC" look="divided" />
+      {/* The page's main landmark holds the shown tab, as every page's body does. */}
       <Box
-        role="tabpanel"
-        aria-label={DMC_TABS[tab]}
+        component="main"
         sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}
       >
-        <Suspense fallback={<CentredProgress />}>
-          <Box key={tab} sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
-            {tabContent(tab)}
-          </Box>
-        </Suspense>
+        <Box
+          role="tabpanel"
+          aria-label={DMC_TABS[tab]}
+          sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}
+        >
+          <Suspense fallback={<CentredProgress />}>
+            <Box key={tab} sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+              {tabContent(tab)}
+            </Box>
+          </Suspense>
+        </Box>
       </Box>
     </Box>
   );

@@ -1,9 +1,7 @@
-import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
 import { useMemo } from "react";
 import { useDmcDevices, type DmcDevice } from "../../api/dmc";
-import { colors, dmcColors } from "../../theme";
+import { MapBanner } from "../../widgets/map_banner";
 import { MapView, useMapIcon, type MapMarker } from "../../widgets/map_view";
 
 /** The first camera: over Uganda. */
@@ -22,46 +20,6 @@ export function deviceMarkers(devices: readonly DmcDevice[]): MapMarker[] {
   );
 }
 
-function MapBanner() {
-  return (
-    <Box
-      role="note"
-      sx={{
-        position: "absolute",
-        top: 8,
-        left: 8,
-        right: 8,
-        // Above the map's panes and controls.
-        zIndex: 1100,
-        display: "flex",
-        alignItems: "center",
-        gap: 1,
-        p: 1,
-        bgcolor: dmcColors.mapBanner,
-        border: `2px solid ${colors.accent}`,
-        borderRadius: "4px",
-        color: colors.accent,
-      }}
-    >
-      <InfoOutlined aria-hidden sx={{ color: colors.accent }} />
-      <Typography
-        sx={{
-          fontSize: 14,
-          display: "-webkit-box",
-          WebkitLineClamp: 3,
-          // Line clamping still needs the prefixed box model in Chromium's WebView.
-          // eslint-disable-next-line @typescript-eslint/no-deprecated
-          WebkitBoxOrient: "vertical",
-          textOverflow: "ellipsis",
-          overflow: "hidden",
-        }}
-      >
-        {MAP_BANNER_TEXT}
-      </Typography>
-    </Box>
-  );
-}
-
 /** A map of the account's devices that have coordinates, each marker naming device and model. */
 export function DMCMaps() {
   const devices = useDmcDevices();
@@ -76,7 +34,7 @@ export function DMCMaps() {
         markers={markers}
         icon={icon}
       >
-        <MapBanner />
+        <MapBanner text={MAP_BANNER_TEXT} />
       </MapView>
     </Box>
   );

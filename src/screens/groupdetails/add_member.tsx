@@ -4,7 +4,7 @@ import { useState } from "react";
 import { useForm } from "react-hook-form";
 import { useNavigate } from "react-router";
 import { useAddMember } from "../../api/groups";
-import { debugLog, errorText } from "../../utils/logger";
+import { logFailure } from "../../utils/logger";
 import { CustomButton } from "../../widgets/button";
 import { ScreenFrame } from "../../widgets/screen_frame";
 import { useFormSubmit } from "../use_form_submit";
@@ -43,7 +43,7 @@ export function AddMemberScreen({ groupId }: AddMemberScreenProps) {
       await addMember.mutateAsync({ email, role: roleController });
       if (shown.current) void navigate(-1);
     } catch (error) {
-      debugLog(`add member: ${errorText(error)}`);
+      logFailure("add member: ", error);
     }
   }
 

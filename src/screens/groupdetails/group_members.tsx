@@ -20,7 +20,7 @@ import {
   type GroupMember,
 } from "../../api/groups";
 import { BUTTON_RADIUS, colors } from "../../theme";
-import { debugLog, errorText } from "../../utils/logger";
+import { logFailure } from "../../utils/logger";
 import { CustomButton, type ButtonSize } from "../../widgets/button";
 import { LightShadowCard } from "../../widgets/light_shadow_card";
 import { RolePicker } from "./role_picker";
@@ -94,7 +94,7 @@ export function GroupMembers({ groupId }: GroupMembersProps) {
       await changeRole.mutateAsync({ userId, role: roleController });
       setEditing(null);
     } catch (error) {
-      debugLog(`change role: ${errorText(error)}`);
+      logFailure("change role: ", error);
     }
   };
 
@@ -105,7 +105,7 @@ export function GroupMembers({ groupId }: GroupMembersProps) {
       await removeMember.mutateAsync(userId);
       setRemoving(null);
     } catch (error) {
-      debugLog(`remove member: ${errorText(error)}`);
+      logFailure("remove member: ", error);
     }
   };
 
@@ -138,6 +138,8 @@ export function GroupMembers({ groupId }: GroupMembersProps) {
         open={editing !== null}
         onClose={() => setEditing(null)}
         aria-labelledby="change-role-title"
+        // As wide as the phone allows: sized by its picker alone, it clips its two 120-wide buttons.
+        fullWidth
       >
         <DialogTitle id="change-role-title">Changing Role</DialogTitle>
         <DialogContent sx={{ minHeight: 120 }}>

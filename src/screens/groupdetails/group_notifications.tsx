@@ -1,14 +1,9 @@
 import Box from "@mui/material/Box";
-import { useState } from "react";
-import type { AlertsDayRange } from "../../api/alerts";
 import { groupAlertsOptions, type GroupAlertsFilter } from "../../api/groups";
-import {
-  NotificationFilters,
-  type NotificationFilterValues,
-} from "../../widgets/notification_filters";
+import { NotificationFilters } from "../../widgets/notification_filters";
 import { PagedList, usePagedList } from "../../widgets/paged_list";
 import { SearchInput } from "../../widgets/search_input";
-import { AlertCard } from "../notifications";
+import { AlertCard, useAlertFilters } from "../notifications";
 
 export interface GroupNotificationsProps {
   /** The group whose devices' alerts are listed; none asks for nothing. */
@@ -21,10 +16,8 @@ export interface GroupNotificationsProps {
  * until days are chosen).
  */
 export function GroupNotifications({ groupId }: GroupNotificationsProps) {
-  const [search, setSearch] = useState("");
-  const [selectedTypes, setSelectedTypes] = useState<string[]>([]);
-  const [selectedPriorities, setSelectedPriorities] = useState<string[]>([]);
-  const [range, setRange] = useState<AlertsDayRange | null>(null);
+  const { search, setSearch, selectedTypes, selectedPriorities, range, onFiltersChanged } =
+    useAlertFilters();
 
   const filter: GroupAlertsFilter = {
     groupId,
@@ -38,15 +31,6 @@ export function GroupNotifications({ groupId }: GroupNotificationsProps) {
 
   // The same text again (the magnifier) starts the list over, as a new text does.
   const onSearch = (text: string) => (text === search ? list.refresh() : setSearch(text));
-  const onFiltersChanged = (values: NotificationFilterValues) => {
-    setSelectedTypes(values.selectedTypes);
-    setSelectedPriorities(values.selectedPriorities);
-    setRange(
-      values.dateRange === null
-        ? null
-        : { start: values.dateRange[0].getTime(), end: values.dateRange[1].getTime() },
-    );
-  };
 
   return (
     <Box

@@ -9,7 +9,7 @@ import { GroupsProvider } from "../../providers/groups_provider";
 import { useWatch } from "../../providers/stores";
 import { BUTTON_RADIUS, colors } from "../../theme";
 import { navigatorKey } from "../../utils/globals";
-import { debugLog, errorText } from "../../utils/logger";
+import { logFailure } from "../../utils/logger";
 import { RouteNames } from "../../utils/routes";
 import { CustomButton, DIALOG_BUTTON_SIZE } from "../../widgets/button";
 import { DeviceField } from "../../widgets/device_field";
@@ -99,7 +99,7 @@ export function GroupSettings({ onEdit }: GroupSettingsProps) {
       // The deleted group's pages go with it; the home shell opens on its groups tab.
       navigatorKey.current?.resetTo(RouteNames.home, homeTabState(GROUPS_HOME_TAB));
     } catch (error) {
-      debugLog(`delete group: ${errorText(error)}`);
+      logFailure("delete group: ", error);
     } finally {
       deleting.current = false;
       if (shown.current) setIsDeleting(false);

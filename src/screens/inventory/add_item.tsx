@@ -6,17 +6,16 @@ import Select from "@mui/material/Select";
 import TextField from "@mui/material/TextField";
 import { useId, useState } from "react";
 import { useForm } from "react-hook-form";
-import { useLocation, useNavigate } from "react-router";
+import { useNavigate } from "react-router";
 import { postInventoryItem, putInventoryItem, type InventoryItemBody } from "../../api/inventory";
 import type { InventoryItem } from "../../models/inventory_item";
 import { InventoryProvider } from "../../providers/inventory_provider";
 import { useRead } from "../../providers/stores";
-import { errorText, logger } from "../../utils/logger";
-import { RouteNames } from "../../utils/routes";
+import { logFailure } from "../../utils/logger";
+import { RouteNames, useNavigateTo, useRouteArgs } from "../../utils/routes";
 import { CustomButton } from "../../widgets/button";
 import { ScreenFrame } from "../../widgets/screen_frame";
 import { useFormSubmit } from "../use_form_submit";
-import { returnsToList } from "./inventory_route";
 
 /** The item types the form offers, as the platform stores them. */
 export const ITEM_TYPES = ["product", "service"] as const;
@@ -114,7 +113,8 @@ function startValues(item: InventoryItem | null): InventoryFormValues {
 export function AddInventoryItem() {
   const inventory = useRead(InventoryProvider);
   const navigate = useNavigate();
-  const routeState: unknown = useLocation().state;
+  const navigateTo = useNavigateTo();
+  const returnsToList = useRouteArgs(RouteNames.addInventoryItem) !== null;
   const [editedItem] = useState(() => inventory.selectedItem);
   const [type, setType] = useState(() => (editedItem?.type ? editedItem.type : "product"));
   const [isSubmitting, setIsSubmitting] = useState(false);
@@ -135,7 +135,7 @@ export function AddInventoryItem() {
       try {
         body = inventoryBody(values, editedItem ? type : type.toLowerCase());
       } catch (error) {
-        logger.error(`inventory item: ${errorText(error)}`);
+        logFailure("inventory item: ", error, "error");
         if (error instanceof AmountError) {
           setError(error.key, { message: "Please enter a whole number" });
         }
@@ -149,15 +149,15 @@ export function AddInventoryItem() {
       } else {
         await postInventoryItem(body);
         if (!shown.current) return;
-        if (returnsToList(routeState)) {
+        if (returnsToList) {
           // Back on the list, which fetches the inventory as it opens again.
           void navigate(-1);
         } else {
-          void navigate(RouteNames.inventory);
+          navigateTo(RouteNames.inventory);
         }
       }
     } catch (error) {
-      logger.info(`${editedItem ? "edit" : "add"} inventory item: ${errorText(error)}`);
+      logFailure(`${editedItem ? "edit" : "add"} inventory item: `, error);
     } finally {
       if (shown.current) setIsSubmitting(false);
     }

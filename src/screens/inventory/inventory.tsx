@@ -7,12 +7,11 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Fab from "@mui/material/Fab";
 import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
-import { useNavigate } from "react-router";
 import type { InventoryItem } from "../../models/inventory_item";
 import { InventoryProvider } from "../../providers/inventory_provider";
 import { useRead, useWatch } from "../../providers/stores";
 import { colors } from "../../theme";
-import { RouteNames } from "../../utils/routes";
+import { RouteNames, useNavigateTo } from "../../utils/routes";
 import { LightShadowCard } from "../../widgets/light_shadow_card";
 import { ScreenFrame } from "../../widgets/screen_frame";
 import { SearchInput } from "../../widgets/search_input";
@@ -61,7 +60,7 @@ export function InventoryScreen() {
   const items = useWatch(InventoryProvider, (store) => store.items);
   const isLoading = useWatch(InventoryProvider, (store) => store.isLoading);
   const hasError = useWatch(InventoryProvider, (store) => store.hasError);
-  const navigate = useNavigate();
+  const navigate = useNavigateTo();
   const [searchText, setSearchText] = useState("");
 
   useEffect(() => {
@@ -87,7 +86,7 @@ export function InventoryScreen() {
               item={item}
               onTap={() => {
                 inventory.setSelectedItem(item);
-                void navigate(RouteNames.itemDetails, { state: RETURN_TO_LIST_STATE });
+                navigate(RouteNames.itemDetails, RETURN_TO_LIST_STATE);
               }}
             />
           </li>
@@ -123,7 +122,7 @@ export function InventoryScreen() {
         aria-label="Add item"
         onClick={() => {
           inventory.setSelectedItem(null);
-          void navigate(RouteNames.addInventoryItem, { state: RETURN_TO_LIST_STATE });
+          navigate(RouteNames.addInventoryItem, RETURN_TO_LIST_STATE);
         }}
         sx={{
           position: "fixed",

@@ -7,19 +7,18 @@ import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState } from "react";
-import { useLocation, useNavigate } from "react-router";
+import { useNavigate } from "react-router";
 import { deleteInventoryItem } from "../../api/inventory";
 import type { InventoryItem } from "../../models/inventory_item";
 import { InventoryProvider } from "../../providers/inventory_provider";
 import { useRead, useWatch } from "../../providers/stores";
 import { colors } from "../../theme";
-import { errorText, logger } from "../../utils/logger";
-import { RouteNames } from "../../utils/routes";
+import { logFailure } from "../../utils/logger";
+import { RouteNames, useNavigateTo, useRouteArgs } from "../../utils/routes";
 import { CustomButton } from "../../widgets/button";
 import { CancelButton, CONFIRM_BUTTON_SIZE } from "../../widgets/buttons";
 import { LightShadowCard } from "../../widgets/light_shadow_card";
 import { ScreenFrame } from "../../widgets/screen_frame";
-import { returnsToList } from "./inventory_route";
 
 /** The twelve labelled values of the details screen, in screen order. */
 export function itemDetailRows(item: InventoryItem): Array<readonly [string, string]> {
@@ -43,8 +42,9 @@ export function itemDetailRows(item: InventoryItem): Array<readonly [string, str
 export function ItemDetails() {
   const inventory = useRead(InventoryProvider);
   const item = useWatch(InventoryProvider, (store) => store.selectedItem);
-  const routeState: unknown = useLocation().state;
+  const returnsToList = useRouteArgs(RouteNames.itemDetails) !== null;
   const navigate = useNavigate();
+  const navigateTo = useNavigateTo();
   const [confirming, setConfirming] = useState(false);
   const [isDeleting, setIsDeleting] = useState(false);
   const deleting = useRef(false);
@@ -65,7 +65,7 @@ export function ItemDetails() {
       await deleteInventoryItem(target.id);
       if (!shown.current) return;
       setConfirming(false);
-      if (returnsToList(routeState)) {
+      if (returnsToList) {
         // Back on the list, which fetches the inventory as it opens again.
         void navigate(-1);
       } else {
@@ -74,7 +74,7 @@ export function ItemDetails() {
         void navigate(-1);
       }
     } catch (error) {
-      logger.debug(`delete inventory item: ${errorText(error)}`);
+      logFailure("delete inventory item: ", error);
     } finally {
       deleting.current = false;
       if (shown.current) setIsDeleting(false);
@@ -86,7 +86,7 @@ export function ItemDetails() {
       {item && (
         <Box sx={{ p: 1, display: "flex", flexDirection: "column", gap: 1 }}>
           <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-            <Button onClick={() => void navigate(RouteNames.addInventoryItem)}>Edit Item</Button>
+            <Button onClick={() => navigateTo(RouteNames.addInventoryItem)}>Edit Item</Button>
           </Box>
           {itemDetailRows(item).map(([label, value]) => (
             <LightShadowCard key={label} padding={16}>

@@ -8,7 +8,6 @@ import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useEffect, useId, useState, type ReactNode } from "react";
-import { useNavigate } from "react-router";
 import { CartesianGrid, Line, LineChart, ResponsiveContainer, XAxis, YAxis } from "recharts";
 import type { MessageRow } from "../../models/customer_area_rows";
 import { lenientText } from "../../models/customer_map";
@@ -16,7 +15,7 @@ import { SingleCustomerProvider } from "../../providers/single_customer_provider
 import { useRead, useWatch } from "../../providers/stores";
 import { colors } from "../../theme";
 import { formatServerTime } from "../../utils/format_date";
-import { RouteNames } from "../../utils/routes";
+import { RouteNames, useNavigateTo } from "../../utils/routes";
 import { NOT_AVAILABLE, ROW_LABEL_COLOR } from "../../widgets/invoice_item";
 import { DeleteCustomerDialog } from "./delete_customer_dialog";
 import {
@@ -110,7 +109,10 @@ function PaymentsChart({ points }: { points: ChartPoint[] }) {
             scale="time"
             domain={["dataMin", "dataMax"]}
             ticks={ticks}
-            interval={0}
+            // Over many months the "MMM yyyy" labels would overlap: the chart drops the ones
+            // that do not fit, keeping the first and the last.
+            interval="preserveStartEnd"
+            minTickGap={8}
             height={22}
             tickFormatter={bottomAxisLabel}
             tick={{ fontSize: 11 }}
@@ -168,7 +170,7 @@ export function SingleCustomerDashboard({ id, showTab }: SingleCustomerDashboard
   const isLoadingProfile = useWatch(SingleCustomerProvider, (s) => s.isLoadingProfile) || !held;
   const isLoadingPayments = useWatch(SingleCustomerProvider, (s) => s.isLoadingPayments) || !held;
   const isLoadingMessages = useWatch(SingleCustomerProvider, (s) => s.isLoadingMessages) || !held;
-  const navigate = useNavigate();
+  const navigate = useNavigateTo();
   const [deleting, setDeleting] = useState(false);
 
   useEffect(() => {
@@ -251,7 +253,7 @@ export function SingleCustomerDashboard({ id, showTab }: SingleCustomerDashboard
           </Box>
         )}
         <Box sx={{ display: "flex", justifyContent: "center", pt: 1 }}>
-          <Button onClick={() => void navigate(RouteNames.customerNotifications)}>
+          <Button onClick={() => navigate(RouteNames.customerNotifications)}>
             Edit Message Templates
           </Button>
         </Box>

@@ -243,8 +243,8 @@ export function Figures({
   );
 }
 
-/** Blocks spread across the card. */
-export function FigureRow({ children }: { children: ReactNode }) {
+/** Blocks spread across the card; they wrap onto a second line unless `wrap` is false. */
+export function FigureRow({ children, wrap = true }: { children: ReactNode; wrap?: boolean }) {
   return (
     <Box
       sx={{
@@ -253,7 +253,7 @@ export function FigureRow({ children }: { children: ReactNode }) {
         alignItems: "center",
         gap: 1,
         mt: 1.5,
-        flexWrap: "wrap",
+        flexWrap: wrap ? "wrap" : undefined,
       }}
     >
       {children}

@@ -17,6 +17,7 @@ import {
   DeviceCard,
   FigureBlock,
   FigureLabel,
+  FigureRow,
   ValueWithUnit,
 } from "./card_parts";
 import {
@@ -40,15 +41,7 @@ function InsideOutside({
   return (
     <>
       <CardTitle>{title}</CardTitle>
-      <Box
-        sx={{
-          display: "flex",
-          justifyContent: "space-between",
-          alignItems: "center",
-          gap: 1,
-          mt: 1.5,
-        }}
-      >
+      <FigureRow wrap={false}>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
           <AcUnit aria-hidden sx={{ color: colors.action }} />
           <Box sx={{ display: "flex", flexDirection: "column" }}>
@@ -58,7 +51,7 @@ function InsideOutside({
           </Box>
         </Box>
         <FigureBlock icon={<Landscape />} value={outside} label="OUTSIDE" />
-      </Box>
+      </FigureRow>
     </>
   );
 }

@@ -4,7 +4,7 @@ import Typography from "@mui/material/Typography";
 import { format } from "date-fns";
 import { Bar, BarChart, CartesianGrid, Line, LineChart, XAxis, YAxis } from "recharts";
 import { useBatterySummary, type SocPoint } from "../../../api/analytics";
-import type { DeviceSummary } from "../../../models/device_summary";
+import type { ScreenDevice } from "../device_screen_arguments";
 import { colors } from "../../../theme";
 import { serverTimeInstant } from "../../../utils/format_date";
 import { InfoCard } from "../../../widgets/info_card";
@@ -87,7 +87,7 @@ function TimeSeriesSocGraph({ history }: { history: readonly SocPoint[] | null }
 }
 
 /** The Battery view: the platform's battery summary of the device, figure by figure. */
-export function BatteryAnalytics({ device }: { device: DeviceSummary }) {
+export function BatteryAnalytics({ device }: { device: ScreenDevice }) {
   const summary = useBatterySummary(device.serial);
   const text = (key: BatteryCardKey) =>
     summary.data ? batteryCardText(key, summary.data.values) : NO_DATA;

@@ -15,7 +15,7 @@ import {
   type ForecastEntry,
   type ProductionEntry,
 } from "../../../api/analytics";
-import type { DeviceSummary } from "../../../models/device_summary";
+import type { ScreenDevice } from "../device_screen_arguments";
 import { colors } from "../../../theme";
 import { logFailure } from "../../../utils/logger";
 import { InfoCard } from "../../../widgets/info_card";
@@ -256,7 +256,7 @@ function DayForecast({
  * The Forecasting view: today's briefing from the platform's forecast and production figures,
  * today's forecast graph, and the next three days one at a time.
  */
-export function ForecastingAnalytics({ device }: { device: DeviceSummary }) {
+export function ForecastingAnalytics({ device }: { device: ScreenDevice }) {
   const [now] = useState(() => new Date());
   // Asked for in this order, all at once.
   const predictions = usePredictions(device.serial, now);

@@ -7,7 +7,7 @@ import { format } from "date-fns";
 import { useMemo, useState, type ReactNode } from "react";
 import { Bar, BarChart, Legend, Line, LineChart, XAxis, YAxis } from "recharts";
 import { useHourly, useLoadProfile, useMonthlySets } from "../../../api/analytics";
-import type { DeviceSummary } from "../../../models/device_summary";
+import type { ScreenDevice } from "../device_screen_arguments";
 import { colors, noBreak } from "../../../theme";
 import { logFailure } from "../../../utils/logger";
 import { InfoCard } from "../../../widgets/info_card";
@@ -172,7 +172,7 @@ function StatisticsCard() {
  * The System view: how much more or less energy the device consumed and generated than in the
  * period before, its hourly temperatures over the last days, and its load profile.
  */
-export function SystemAnalytics({ device }: { device: DeviceSummary }) {
+export function SystemAnalytics({ device }: { device: ScreenDevice }) {
   const [now] = useState(() => new Date());
   const monthly = useMonthlySets(device.serial, now);
   const hourly = useHourly(device.serial, now);

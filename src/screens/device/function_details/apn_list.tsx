@@ -16,7 +16,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { colors } from "../../../theme";
-import { errorText, logger } from "../../../utils/logger";
+import { logFailure } from "../../../utils/logger";
 import { ScreenFrame } from "../../../widgets/screen_frame";
 import type { Command } from "./device_link";
 import { useDeviceLink } from "./use_device_link";
@@ -37,7 +37,7 @@ export function ApnList({ deviceId, onClose }: ApnListProps) {
   // Neither is waited for: the device's answer arrives as a reply.
   const send = (command: Command, argument?: string) => {
     link.writeToCharacteristic(command, argument).catch((error: unknown) => {
-      logger.error(`${command}: ${errorText(error)}`);
+      logFailure(`${command}: `, error, "error");
     });
   };
 

@@ -11,7 +11,7 @@ import { useRead } from "../../../providers/stores";
 import { BUTTON_RADIUS, colors } from "../../../theme";
 import { BACKSPACE_REPEAT_MS } from "../../../utils/constants";
 import { snackbarKey } from "../../../utils/globals";
-import { errorText, logger } from "../../../utils/logger";
+import { logFailure } from "../../../utils/logger";
 import { CustomButton } from "../../../widgets/button";
 import { ScreenFrame } from "../../../widgets/screen_frame";
 import { invalidTokenOutcome } from "./lock_out";
@@ -136,7 +136,7 @@ export function PaygToken({ deviceId, onClose }: PaygTokenProps) {
     try {
       sent = await link.writeToCharacteristic("POST_TOKEN");
     } catch (error) {
-      logger.error(`POST_TOKEN: ${errorText(error)}`);
+      logFailure("POST_TOKEN: ", error, "error");
     }
     if (!sent) snackbarKey.current?.show(TOKEN_NOT_SENT);
   };

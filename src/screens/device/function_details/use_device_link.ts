@@ -11,7 +11,7 @@ import {
   BLE_TIME_POLL_MS,
 } from "../../../utils/constants";
 import { snackbarKey } from "../../../utils/globals";
-import { debugLog, errorText, logger } from "../../../utils/logger";
+import { logFailure, logger } from "../../../utils/logger";
 import {
   bytesToText,
   commandText,
@@ -124,7 +124,7 @@ export function useDeviceLink({
         );
       } catch (error) {
         // The command itself is not logged: it may carry a token.
-        logger.error(`write ${command}: ${errorText(error)}`);
+        logFailure(`write ${command}: `, error, "error");
         return false;
       }
       if (takesArgument(command) && !closed.current) {
@@ -179,7 +179,7 @@ export function useDeviceLink({
         }
         setIsLoading(false);
       } catch (error) {
-        logger.error(`reply: ${errorText(error)}`);
+        logFailure("reply: ", error, "error");
       }
     };
 
@@ -203,13 +203,13 @@ export function useDeviceLink({
         await sleep(BLE_NOTIFY_RETRY_MS);
         if (overtaken()) return;
         subscribeToCustomCharacteristic(deviceId).catch((error: unknown) =>
-          logger.error(`subscribe: ${errorText(error)}`),
+          logFailure("subscribe: ", error, "error"),
         );
       }
     };
     const subscribe = (id: string) =>
       subscribeToCustomCharacteristic(id).catch((error: unknown) =>
-        logger.error(`subscribe: ${errorText(error)}`),
+        logFailure("subscribe: ", error, "error"),
       );
 
     const close = () => {
@@ -243,7 +243,7 @@ export function useDeviceLink({
         if (pending) return;
         pending = true;
         writeToCharacteristic("GET_TIME")
-          .catch((error: unknown) => debugLog(`GET_TIME: ${errorText(error)}`))
+          .catch((error: unknown) => logFailure("GET_TIME: ", error))
           .finally(() => {
             pending = false;
           });
@@ -251,7 +251,7 @@ export function useDeviceLink({
     } else {
       apnRequest = setTimeout(() => {
         writeToCharacteristic("GET_APNS").catch((error: unknown) =>
-          logger.error(`GET_APNS: ${errorText(error)}`),
+          logFailure("GET_APNS: ", error, "error"),
         );
       }, BLE_APN_REQUEST_DELAY_MS);
     }

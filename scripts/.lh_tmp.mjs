@@ -1,0 +1,17 @@
+import lighthouse from "lighthouse";
+import { spawn, execSync } from "node:child_process";
+import { mkdtempSync } from "node:fs";
+const url = process.argv[2];
+const exe = execSync("command -v chromium").toString().trim();
+const prof = mkdtempSync("/tmp/i20/prof-");
+const child = spawn(exe, ["--headless=new","--no-sandbox","--disable-gpu","--remote-debugging-port=0",`--user-data-dir=${prof}`,"about:blank"]);
+const port = await new Promise((r) => { let t=""; child.stderr.on("data", (c) => { t+=c; const m=/DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(t); if (m) r(Number(m[1])); }); });
+const res = await lighthouse(url, { port, output: "json", logLevel: "error", onlyCategories: ["performance"] });
+const { audits, configSettings } = res.lhr;
+console.log(configSettings.throttlingMethod, JSON.stringify(configSettings.throttling));
+for (const k of ["first-contentful-paint","largest-contentful-paint","total-blocking-time","speed-index","interactive"]) console.log(k, Math.round(audits[k].numericValue));
+console.log("score", res.lhr.categories.performance.score);
+for (const it of audits["long-tasks"].details.items) console.log("LT", it.url, Math.round(it.startTime), Math.round(it.duration));
+for (const it of audits["bootup-time"].details.items) console.log("BU", it.url, Math.round(it.total), Math.round(it.scripting));
+for (const it of audits["network-requests"].details.items) console.log("NR", it.url.slice(0,80), Math.round(it.networkRequestTime), Math.round(it.networkEndTime), it.transferSize);
+child.kill();

@@ -1,0 +1,18 @@
+import { chromium } from "@playwright/test";
+import { execSync } from "node:child_process";
+const base = process.argv[2];
+const browser = await chromium.launch({ executablePath: execSync("command -v chromium").toString().trim() });
+const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+const p = await context.newPage();
+await p.goto(`${base}/login`);
+await p.getByLabel("Email").fill("demo@tovla.app");
+await p.getByLabel("Password", { exact: true }).fill("solar-demo");
+await p.getByRole("button", { name: "Login" }).click();
+await p.getByRole("navigation", { name: "Main" }).waitFor({ timeout: 30000 });
+await p.close();
+const page = await context.newPage();
+const t0 = Date.now();
+page.on("request", (r) => console.log(Date.now() - t0, r.method(), r.url().replace(/^https?:\/\/[^/]+/, "")));
+await page.goto(`${base}/home`);
+await page.waitForTimeout(4000);
+await browser.close();

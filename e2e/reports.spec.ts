@@ -1,5 +1,5 @@
 import { expect, pageToday, test, type Locator, type Page } from "./clock";
-import { openDeviceFromList, openDevicesList } from "./support";
+import { openDeviceFromList, openDevicesList, pickDays } from "./support";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -19,29 +19,6 @@ async function settled(page: Page) {
 /** The drawn production line of the power chart. */
 function productionLine(page: Page): Locator {
   return page.getByRole("figure", { name: "Power" }).locator("path.recharts-line-curve").first();
-}
-
-/** Picks a range of days in the open date-range picker, moving between months as needed. */
-async function pickDays(page: Page, first: Date, last: Date) {
-  const dialog = page.getByRole("dialog");
-  const now = await pageToday(page);
-  let shownMonth = now.getFullYear() * 12 + now.getMonth();
-  for (const day of [first, last]) {
-    const month = day.getFullYear() * 12 + day.getMonth();
-    for (; shownMonth > month; shownMonth--)
-      await dialog.getByRole("button", { name: "Go to the Previous Month" }).click();
-    for (; shownMonth < month; shownMonth++)
-      await dialog.getByRole("button", { name: "Go to the Next Month" }).click();
-    const weekday = day.toLocaleDateString("en-US", { weekday: "long" });
-    const monthName = day.toLocaleDateString("en-US", { month: "long" });
-    // The calendar names each day "Monday, March 4th, 2024".
-    const name = new RegExp(
-      `${weekday}, ${monthName} ${day.getDate()}(st|nd|rd|th), ${day.getFullYear()}`,
-    );
-    await dialog.getByRole("button", { name }).click();
-  }
-  await dialog.getByRole("button", { name: "OK" }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 test("reports and analytics of a standard logger", async ({ page }) => {

@@ -1,5 +1,3 @@
-import Box from "@mui/material/Box";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { MuiTelInput, type MuiTelInputCountry, type MuiTelInputInfo } from "mui-tel-input";
 import { useState } from "react";
@@ -12,7 +10,7 @@ import { colors } from "../theme";
 import { logFailure } from "../utils/logger";
 import { RouteNames, useNavigateTo } from "../utils/routes";
 import { CustomButton } from "../widgets/button";
-import { ScreenFrame } from "../widgets/screen_frame";
+import { FormPage, FormTextField } from "../widgets/form_page";
 import { showSnackBar } from "../widgets/show_snackbar";
 import { deviceScreenArguments } from "./device/device_screen_arguments";
 import { useFormSubmit } from "./use_form_submit";
@@ -121,72 +119,61 @@ export function AddDeviceScreen() {
     }
   }
 
-  const textInput = (input: InputSpec) => {
-    const { ref, ...field } = register(input.name, {
-      validate: (value) => value !== "" || input.message,
-    });
-    const error = errors[input.name];
-    return (
-      <TextField
-        key={input.name}
-        {...field}
-        inputRef={ref}
-        label={input.label}
-        type={input.type ?? "text"}
-        placeholder={input.hint}
-        fullWidth
-        error={error !== undefined}
-        helperText={error?.message}
-      />
-    );
-  };
+  const textInput = (input: InputSpec) => (
+    <FormTextField
+      key={input.name}
+      registration={register(input.name, {
+        validate: (value) => value !== "" || input.message,
+      })}
+      error={errors[input.name]}
+      label={input.label}
+      type={input.type}
+      placeholder={input.hint}
+    />
+  );
 
   return (
-    <ScreenFrame title="Add Device">
-      <Box
-        component="form"
-        noValidate
-        aria-label="Add device"
-        onSubmit={guard((event) => handleSubmit(_handleSubmit)(event))}
-        sx={{ display: "flex", flexDirection: "column", gap: 2, p: 2 }}
-      >
-        {BEFORE_PHONE.map(textInput)}
-        <Controller
-          name="phone"
-          control={control}
-          rules={{ validate: checkLocalPhone }}
-          render={({ field, fieldState }) => (
-            <MuiTelInput
-              label="Notification Phone"
-              placeholder="712345678"
-              value={phoneShown}
-              defaultCountry={START_COUNTRY}
-              preferredCountries={[START_COUNTRY]}
-              forceCallingCode
-              disableFormatting
-              focusOnSelectCountry
-              getFlagElement={(isoCode) => countryBadge(isoCode)}
-              onChange={(value: string, info: MuiTelInputInfo) => {
-                const code = info.countryCallingCode ? `+${info.countryCallingCode}` : dialCode;
-                setDialCode(code);
-                setPhoneShown(value);
-                field.onChange(localPart(value, code));
-              }}
-              onBlur={field.onBlur}
-              inputRef={field.ref}
-              name={field.name}
-              fullWidth
-              error={fieldState.error !== undefined}
-              helperText={fieldState.error?.message}
-            />
-          )}
-        />
-        {textInput(EMAIL)}
-        <CustomButton type="submit" loading={isLoading} ariaLabel="Add Device">
-          Add Device
-        </CustomButton>
-      </Box>
-    </ScreenFrame>
+    <FormPage
+      title="Add Device"
+      label="Add device"
+      onSubmit={guard((event) => handleSubmit(_handleSubmit)(event))}
+    >
+      {BEFORE_PHONE.map(textInput)}
+      <Controller
+        name="phone"
+        control={control}
+        rules={{ validate: checkLocalPhone }}
+        render={({ field, fieldState }) => (
+          <MuiTelInput
+            label="Notification Phone"
+            placeholder="712345678"
+            value={phoneShown}
+            defaultCountry={START_COUNTRY}
+            preferredCountries={[START_COUNTRY]}
+            forceCallingCode
+            disableFormatting
+            focusOnSelectCountry
+            getFlagElement={(isoCode) => countryBadge(isoCode)}
+            onChange={(value: string, info: MuiTelInputInfo) => {
+              const code = info.countryCallingCode ? `+${info.countryCallingCode}` : dialCode;
+              setDialCode(code);
+              setPhoneShown(value);
+              field.onChange(localPart(value, code));
+            }}
+            onBlur={field.onBlur}
+            inputRef={field.ref}
+            name={field.name}
+            fullWidth
+            error={fieldState.error !== undefined}
+            helperText={fieldState.error?.message}
+          />
+        )}
+      />
+      {textInput(EMAIL)}
+      <CustomButton type="submit" loading={isLoading} ariaLabel="Add Device">
+        Add Device
+      </CustomButton>
+    </FormPage>
   );
 }
 

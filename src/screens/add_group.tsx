@@ -1,5 +1,3 @@
-import Box from "@mui/material/Box";
-import TextField from "@mui/material/TextField";
 import { useState } from "react";
 import { useForm } from "react-hook-form";
 import { useNavigate } from "react-router";
@@ -10,7 +8,7 @@ import { logFailure } from "../utils/logger";
 import { navigatorKey } from "../utils/globals";
 import { RouteNames, useNavigateTo } from "../utils/routes";
 import { CustomButton } from "../widgets/button";
-import { ScreenFrame } from "../widgets/screen_frame";
+import { FormPage, FormTextField } from "../widgets/form_page";
 import { showSnackBar } from "../widgets/show_snackbar";
 import { useFormSubmit } from "./use_form_submit";
 
@@ -117,41 +115,30 @@ export function AddGroupScreen({ group: given = null }: AddGroupScreenProps) {
   }
 
   return (
-    <ScreenFrame title={group === null ? "Add Group" : "Edit Group"}>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={guard((event) => handleSubmit(_handleSubmit)(event))}
-        sx={{ display: "flex", flexDirection: "column", gap: 2, p: 2 }}
-      >
-        {INPUTS.map((input) => {
-          const { ref, ...field } = register(input.name, {
+    <FormPage
+      title={group === null ? "Add Group" : "Edit Group"}
+      onSubmit={guard((event) => handleSubmit(_handleSubmit)(event))}
+    >
+      {INPUTS.map((input) => (
+        <FormTextField
+          key={input.name}
+          registration={register(input.name, {
             validate: (value) => value !== "" || input.message,
-          });
-          const error = errors[input.name];
-          return (
-            <TextField
-              key={input.name}
-              label={input.label}
-              placeholder={input.hint}
-              type={input.type ?? "text"}
-              fullWidth
-              inputRef={ref}
-              error={error !== undefined}
-              helperText={error?.message}
-              slotProps={{ inputLabel: { shrink: true } }}
-              {...field}
-            />
-          );
-        })}
-        <CustomButton
-          type="submit"
-          loading={isSubmitting}
-          ariaLabel={group === null ? "Add Group" : "Save Changes"}
-        >
-          {group === null ? "Add Group" : "Save Changes"}
-        </CustomButton>
-      </Box>
-    </ScreenFrame>
+          })}
+          error={errors[input.name]}
+          label={input.label}
+          placeholder={input.hint}
+          type={input.type}
+          shrinkLabel
+        />
+      ))}
+      <CustomButton
+        type="submit"
+        loading={isSubmitting}
+        ariaLabel={group === null ? "Add Group" : "Save Changes"}
+      >
+        {group === null ? "Add Group" : "Save Changes"}
+      </CustomButton>
+    </FormPage>
   );
 }

@@ -43,11 +43,7 @@ export function CustomAppBar({
     <IconButton
       aria-label="Back"
       onClick={onBack ?? (() => void navigate(-1))}
-      sx={
-        subtitle === undefined
-          ? { position: "absolute", left: 4, color: colors.white }
-          : { color: colors.white }
-      }
+      sx={{ color: colors.white }}
     >
       <ArrowBack />
     </IconButton>
@@ -55,35 +51,38 @@ export function CustomAppBar({
   return (
     <AppBar sx={{ bgcolor: colors.primary, color: colors.white }}>
       {subtitle === undefined ? (
+        // Three columns: the two sides share what the title leaves equally (each at least as wide
+        // as its buttons), so the title sits on the bar's centre however many icons either side
+        // holds; a title too long for the middle ends in an ellipsis instead of running under them.
         <Toolbar
           disableGutters
           sx={{
-            position: "relative",
-            justifyContent: "center",
+            display: "grid",
+            gridTemplateColumns: "1fr minmax(0, max-content) 1fr",
+            alignItems: "center",
+            px: 0.5,
             minHeight: APP_BAR_HEIGHT,
             "@media (min-width: 0px)": { minHeight: APP_BAR_HEIGHT },
           }}
         >
-          {backButton}
+          <Box sx={{ display: "flex", minWidth: SIDE_MIN_WIDTH }}>{backButton}</Box>
           <Typography
             component="h1"
             noWrap
-            sx={{
-              fontSize: 20,
-              fontWeight: 500,
-              color: colors.white,
-              textAlign: "center",
-              px: 7,
-              maxWidth: "100%",
-            }}
+            sx={{ fontSize: 20, fontWeight: 500, color: colors.white, textAlign: "center", px: 1 }}
           >
             {title}
           </Typography>
-          {actions && (
-            <Box sx={{ position: "absolute", right: 4, display: "flex", ...whiteIcons }}>
-              {actions}
-            </Box>
-          )}
+          <Box
+            sx={{
+              display: "flex",
+              justifyContent: "flex-end",
+              minWidth: SIDE_MIN_WIDTH,
+              ...whiteIcons,
+            }}
+          >
+            {actions}
+          </Box>
         </Toolbar>
       ) : (
         <Toolbar sx={{ gap: 1, px: 0.5 }} disableGutters>
@@ -103,5 +102,8 @@ export function CustomAppBar({
     </AppBar>
   );
 }
+
+/** Each side of the centred title keeps at least a back arrow's width, with or without one. */
+const SIDE_MIN_WIDTH = 48;
 
 const whiteIcons = { color: colors.white, "& .MuiIconButton-root": { color: colors.white } };

@@ -2,7 +2,7 @@ import Button from "@mui/material/Button";
 import { common } from "@mui/material/colors";
 import { alpha } from "@mui/material/styles";
 import { BUTTON_RADIUS, colors } from "../theme";
-import { CustomButton, type ButtonSize } from "./button";
+import { CustomButton, DIALOG_BUTTON_SIZE, type ButtonSize } from "./button";
 
 /** The smallest size of the two buttons of a delete confirmation. */
 export const CONFIRM_BUTTON_SIZE: ButtonSize = { width: 96, height: 36 };
@@ -56,6 +56,27 @@ export function CancelButton({ onPressed }: CancelButtonProps) {
         color: alpha(common.black, 0.54),
         borderColor: alpha(common.black, 0.12),
         "&:hover": { borderColor: alpha(common.black, 0.26) },
+      }}
+    >
+      Cancel
+    </Button>
+  );
+}
+
+/**
+ * The outlined "Cancel" of a two-button dialog in the app's own look (sign out, delete group):
+ * as tall as the action button beside it, filling its half of the row.
+ */
+export function DialogCancelButton({ onPressed }: CancelButtonProps) {
+  return (
+    <Button
+      variant="outlined"
+      fullWidth
+      onClick={onPressed}
+      sx={{
+        minWidth: DIALOG_BUTTON_SIZE.width,
+        minHeight: DIALOG_BUTTON_SIZE.height,
+        borderRadius: `${BUTTON_RADIUS}px`,
       }}
     >
       Cancel

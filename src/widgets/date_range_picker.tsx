@@ -67,13 +67,13 @@ export function DateRangePicker({ dates, onChanged }: DateRangePickerProps) {
         onClick={openCalendar}
         sx={{ p: "12px", height: "100%", minHeight: MIN_TOUCH_PX }}
       >
-        {/* The whole range always shows: on a narrow card it wraps after the dash, never inside a date. */}
+        {/* The whole range always shows: on a narrow card it wraps after the dash, never inside a
+            date, so it takes two lines at most. The dash is inside the start day's unbreakable
+            run, which also makes that run the card's narrowest width (its min-content). */}
         <Typography sx={{ color: common.black, fontSize: 16, textAlign: "center" }}>
           <Box component="span" sx={noBreak}>
-            {format(dates[0], "dd/MM/yyyy")}
-          </Box>
-          {/* The dash stays with the start day when the range wraps. */}
-          {"\u00a0- "}
+            {`${format(dates[0], "dd/MM/yyyy")} -`}
+          </Box>{" "}
           <Box component="span" sx={noBreak}>
             {format(dates[1], "dd/MM/yyyy")}
           </Box>

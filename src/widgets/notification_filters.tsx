@@ -61,7 +61,15 @@ export function NotificationFilters({
     onChanged({ selectedTypes: types, selectedPriorities: priorities, dateRange: range });
 
   return (
-    <Box sx={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: 1 }}>
+    // Three equal columns where they fit; on a narrow phone the range keeps the width of its
+    // longest line ("dd/MM/yyyy -") and the two drop-downs share what is left.
+    <Box
+      sx={{
+        display: "grid",
+        gridTemplateColumns: "minmax(min-content, 1fr) repeat(2, minmax(0, 1fr))",
+        gap: 1,
+      }}
+    >
       <DateRangePicker
         dates={dateRange}
         onChanged={(range) => {

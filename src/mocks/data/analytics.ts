@@ -271,7 +271,8 @@ export function batterySummary(serial: string, now = Date.now()) {
   const device = findDevice(serial);
   if (!device) return null;
   const ageDays = Math.max(0, (now - Date.parse(device.json.date_added)) / DAY_MS);
-  const lithium = device.json.battery_type === 2;
+  // The platform's battery codes: 1 lithium, 0 lead acid.
+  const lithium = device.json.battery_type === 1;
   const cycles = Math.round(ageDays * (0.92 + 0.05 * noise(serial, "cycles")));
   const lifeCycles = lithium ? 6000 : 2500;
   const remainingYears = Math.max(0, (lifeCycles - cycles) / 365);

@@ -291,6 +291,9 @@ function isoDate(ms: number): string {
   return new Date(ms).toISOString();
 }
 
+/** The one standard logger whose equipment names are outside the settings pages' choices. */
+export const TYPED_NAMES_INDEX = 2;
+
 /** The fixed day the demo account's devices were installed from; nothing here depends on today. */
 const INSTALL_EPOCH_MS = Date.UTC(2023, 0, 9, 7, 30, 0);
 
@@ -315,6 +318,15 @@ function buildDevice(plan: KindPlan, indexInKind: number, index: number): DemoDe
   // A few loggers tell stories: one never reported, one went quiet two days ago, some loads off.
   const silentForHours = index === 19 ? Infinity : index === 8 ? 52 : index === 33 ? 7 : null;
   const status = index % 6 === 4 ? 0 : index === 11 ? 2 : 1;
+  // The equipment is named by the settings pages' choices, except at one site registered before
+  // those lists: it keeps the names its installer typed, which no drop-down offers.
+  const typedNames = index === TYPED_NAMES_INDEX;
+  const lithium = r("lithium") > 0.5;
+  const loadType = typedNames
+    ? "Lighting and sockets"
+    : isColdRoom || isPump || r("load") > 0.5
+      ? "AC"
+      : "DC";
   const swSwitch =
     plan.version === DeviceKind.multiSwitch
       ? pick(["1010", "1100", "1111", "0010"], indexInKind)
@@ -326,8 +338,9 @@ function buildDevice(plan: KindPlan, indexInKind: number, index: number): DemoDe
     battery_hvd: "14.4",
     battery_lvd: "11.5",
     battery_model: isColdRoom ? "SV-400 12V 400Ah" : "SV-150 12V 150Ah",
-    battery_type: r("lithium") > 0.5 ? 2 : 1,
-    battery_type_str: r("lithium") > 0.5 ? "Lithium" : "Lead acid",
+    // The platform's codes: 1 lithium, 0 lead acid.
+    battery_type: lithium ? 1 : 0,
+    battery_type_str: typedNames ? "Lead acid" : lithium ? "Lithium" : "Lead Acid",
     battery_voltage: String(systemVoltage),
     battery_voltage_single: "12",
     customer,
@@ -343,7 +356,7 @@ function buildDevice(plan: KindPlan, indexInKind: number, index: number): DemoDe
     imei: `8643090${pad(40000000 + index * 104729, 8)}`,
     inverter_model: isPump ? "PumpDrive 1500" : "PowerLine 800",
     inverter_power: isPump ? "1500" : "800",
-    load_type: isColdRoom ? "Refrigeration" : isPump ? "Water pump" : "Lighting and sockets",
+    load_type: loadType,
     design_load: isColdRoom
       ? "3200"
       : isPump
@@ -359,7 +372,12 @@ function buildDevice(plan: KindPlan, indexInKind: number, index: number): DemoDe
     panel_count: panelCount,
     panel_model: `Helio ${panelPower}M`,
     panel_power: String(panelPower),
-    panel_type: "Monocrystalline",
+    // "Monocrstalline" is the platform's own spelling of the choice.
+    panel_type: typedNames
+      ? "Monocrystalline"
+      : r("panel_type") > 0.3
+        ? "Monocrstalline"
+        : "Polycrystalline",
     panel_voltage: "37.6",
     charge_controller_rating: "40A",
     charge_controller_brand: "Amperion",

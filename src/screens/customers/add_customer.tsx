@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import { useState } from "react";
@@ -12,7 +11,7 @@ import { logFailure } from "../../utils/logger";
 import { RouteNames } from "../../utils/routes";
 import { CustomButton } from "../../widgets/button";
 import { CUSTOMER_TYPE_OPTIONS } from "../../widgets/makesale/new_customer";
-import { ScreenFrame } from "../../widgets/screen_frame";
+import { FormPage, FormTextField } from "../../widgets/form_page";
 import { showSnackBar } from "../../widgets/show_snackbar";
 import { useFormSubmit } from "../use_form_submit";
 
@@ -63,48 +62,34 @@ export function AddCustomer() {
   }
 
   return (
-    <ScreenFrame title="Add Customer">
-      <Box
-        component="form"
-        noValidate
-        onSubmit={guard((event) => handleSubmit(_submit)(event))}
-        sx={{ display: "flex", flexDirection: "column", gap: 2, p: 2 }}
-      >
-        {INPUTS.map((input) => {
-          const { ref, ...field } = register(input.name, {
+    <FormPage title="Add Customer" onSubmit={guard((event) => handleSubmit(_submit)(event))}>
+      {INPUTS.map((input) => (
+        <FormTextField
+          key={input.name}
+          registration={register(input.name, {
             validate: (value) => value !== "" || input.message,
-          });
-          const error = errors[input.name];
-          return (
-            <TextField
-              key={input.name}
-              label={input.label}
-              type={input.type ?? "text"}
-              fullWidth
-              inputRef={ref}
-              error={error !== undefined}
-              helperText={error?.message}
-              {...field}
-            />
-          );
-        })}
-        <Controller
-          name="customerType"
-          control={control}
-          render={({ field }) => (
-            <TextField select label="Customer Type" fullWidth {...field}>
-              {CUSTOMER_TYPE_OPTIONS.map((option) => (
-                <MenuItem key={option.value} value={option.value}>
-                  {option.label}
-                </MenuItem>
-              ))}
-            </TextField>
-          )}
+          })}
+          error={errors[input.name]}
+          label={input.label}
+          type={input.type}
         />
-        <CustomButton type="submit" loading={isLoading} ariaLabel="Submit">
-          Submit
-        </CustomButton>
-      </Box>
-    </ScreenFrame>
+      ))}
+      <Controller
+        name="customerType"
+        control={control}
+        render={({ field }) => (
+          <TextField select label="Customer Type" fullWidth {...field}>
+            {CUSTOMER_TYPE_OPTIONS.map((option) => (
+              <MenuItem key={option.value} value={option.value}>
+                {option.label}
+              </MenuItem>
+            ))}
+          </TextField>
+        )}
+      />
+      <CustomButton type="submit" loading={isLoading} ariaLabel="Submit">
+        Submit
+      </CustomButton>
+    </FormPage>
   );
 }

@@ -1,13 +1,7 @@
-import Box from "@mui/material/Box";
-import { alpha } from "@mui/material/styles";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
-import { lazy, Suspense, useState, type ReactNode } from "react";
+import { lazy, Suspense, type ReactNode } from "react";
 import CircularProgress from "@mui/material/CircularProgress";
-import { useLocation, useNavigate } from "react-router";
-import { colors } from "../../theme";
-import { isJsonObject } from "../../utils/json";
 import { ScreenFrame } from "../../widgets/screen_frame";
+import { TabBar, TabPanel, useRememberedTab } from "../../widgets/tab_bar";
 import { CustomerInvoices } from "./customer_invoices";
 import { CustomerMessages } from "./customer_messages";
 import { CustomerPayments } from "./customer_payments";
@@ -33,8 +27,6 @@ export const CUSTOMERS_TABS = [
   "Messages",
 ] as const;
 
-const TAB_COLOR = alpha(colors.accent, 0.97);
-
 function tabView(index: number): ReactNode {
   switch (index) {
     case 1:
@@ -54,18 +46,6 @@ function tabView(index: number): ReactNode {
   }
 }
 
-/**
- * The tab shown is kept in the page's history entry, beside whatever else the entry holds (the
- * home shell's tab), so coming back from a page opened from a tab (add customer, a customer's
- * screen) shows that tab again.
- */
-function rememberedTab(state: unknown): number {
-  const tab = isJsonObject(state) ? state.customersTab : undefined;
-  return typeof tab === "number" && Number.isInteger(tab) && tab >= 0 && tab < CUSTOMERS_TABS.length
-    ? tab
-    : 0;
-}
-
 export interface CustomersContainerProps {
   /** Shows the back arrow: on for the "/customers" page, off inside the home shell. */
   back?: boolean;
@@ -76,58 +56,33 @@ export interface CustomersContainerProps {
  * tapping the tab bar only. Each tab's view is built anew each time it is shown.
  */
 export function CustomersContainer({ back = true }: CustomersContainerProps) {
-  const location = useLocation();
-  const navigate = useNavigate();
-  const [index, setIndex] = useState(() => rememberedTab(location.state));
-
-  const show = (next: number) => {
-    if (next === index) return;
-    setIndex(next);
-    const state: unknown = location.state;
-    void navigate(
-      { pathname: location.pathname, search: location.search },
-      { replace: true, state: { ...(isJsonObject(state) ? state : {}), customersTab: next } },
-    );
-  };
+  // The tab shown is kept in the page's history entry beside the home shell's tab, so coming
+  // back from add customer or a customer's screen shows that tab again.
+  const [index, show] = useRememberedTab("customersTab", CUSTOMERS_TABS.length);
 
   const tabs = (
-    <Tabs
+    <TabBar
+      labels={CUSTOMERS_TABS}
       value={index}
-      variant="scrollable"
-      scrollButtons={false}
-      aria-label="Customers views"
-      sx={{
-        minHeight: 48,
-        "& .MuiTab-root": { minHeight: 48, px: 1.5 },
-        "& .MuiTab-root.Mui-selected": { color: TAB_COLOR },
-        "& .MuiTabs-indicator": { bgcolor: TAB_COLOR },
-      }}
-    >
-      {CUSTOMERS_TABS.map((label, tab) => (
-        <Tab
-          key={label}
-          label={label}
-          id={`customers-tab-${tab}`}
-          aria-controls="customers-tab-panel"
-          onClick={() => show(tab)}
-        />
-      ))}
-    </Tabs>
+      onShow={show}
+      label="Customers views"
+      idPrefix="customers"
+      look="accent"
+    />
   );
 
   return (
     <ScreenFrame title="Customers" back={back} tabs={tabs}>
-      <Box
+      <TabPanel
         key={index}
-        role="tabpanel"
-        id="customers-tab-panel"
-        aria-labelledby={`customers-tab-${index}`}
+        idPrefix="customers"
+        value={index}
         sx={{ flex: 1, display: "flex", flexDirection: "column" }}
       >
         <Suspense fallback={<CircularProgress aria-label="Loading" sx={{ m: "auto", p: 2 }} />}>
           {tabView(index)}
         </Suspense>
-      </Box>
+      </TabPanel>
     </ScreenFrame>
   );
 }

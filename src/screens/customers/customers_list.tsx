@@ -100,7 +100,7 @@ export function CustomersList() {
   const list = usePagedList(customers.pagerOptions());
 
   return (
-    <Box sx={{ flex: 1, display: "flex", flexDirection: "column", p: 1, gap: 1.5 }}>
+    <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, p: 1, gap: 1.5 }}>
       <CustomerActions />
       <SearchInput
         hintText="Search Customers"
@@ -148,6 +148,8 @@ export function CustomersList() {
       <PagedList
         list={list}
         gap={8}
+        fill
+        bottomSpace={8}
         itemKey={(customer, index) => (customer.id === null ? `at-${index}` : `${customer.id}`)}
         renderItem={(customer) => <CustomerCard customer={customer} />}
       />

@@ -1,12 +1,12 @@
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import Typography from "@mui/material/Typography";
 import { AuthProvider } from "../../providers/auth_provider";
 import { useRead } from "../../providers/stores";
-import { BUTTON_RADIUS, CARD_RADIUS, colors } from "../../theme";
+import { CARD_RADIUS, colors } from "../../theme";
 import { logFailure } from "../../utils/logger";
-import { CustomButton, DIALOG_BUTTON_SIZE } from "../../widgets/button";
+import { CustomButton } from "../../widgets/button";
+import { DialogCancelButton } from "../../widgets/buttons";
 
 const TITLE_ID = "sign-out-title";
 
@@ -37,18 +37,7 @@ export function SignOutDialog({ open, onClose }: { open: boolean; onClose: () =>
       <Typography sx={{ mt: 2 }}>Are you sure you want to sign out of the Tovla app?</Typography>
       <Box sx={{ display: "flex", gap: "8px", mt: 3 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Button
-            variant="outlined"
-            fullWidth
-            onClick={onClose}
-            sx={{
-              minWidth: DIALOG_BUTTON_SIZE.width,
-              minHeight: DIALOG_BUTTON_SIZE.height,
-              borderRadius: `${BUTTON_RADIUS}px`,
-            }}
-          >
-            Cancel
-          </Button>
+          <DialogCancelButton onPressed={onClose} />
         </Box>
         {/* The action button asks for a wide minimum; here it keeps to its half of the row. */}
         <Box sx={{ flex: 1, minWidth: 0, "& .MuiButton-root": { minWidth: 0, maxWidth: "none" } }}>

@@ -15,9 +15,8 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { isJsonObject } from "../../models/readers";
 import { bleCentral, type BleDeviceHandle, type ScanResult } from "../../platform/ble";
-import { colors } from "../../theme";
 import { debugLog, logFailure } from "../../utils/logger";
-import { CustomAppBar } from "../../widgets/appbar";
+import { ScreenFrame } from "../../widgets/screen_frame";
 import { showSnackBar } from "../../widgets/show_snackbar";
 import { scan } from "./ble_scan";
 import {
@@ -142,68 +141,59 @@ export function BleDevices({ onBack }: BleDevicesProps) {
 
   return (
     <>
-      <Box
-        sx={{
-          minHeight: "100dvh",
-          display: menu ? "none" : "flex",
-          flexDirection: "column",
-          bgcolor: colors.white,
-        }}
-      >
-        <CustomAppBar
-          title="Wireless Functions"
-          onBack={onBack}
-          actions={
-            isScanning ? (
-              <IconButton
-                aria-label="Stop scan"
-                onClick={() =>
-                  void bleCentral()
-                    .stopScan()
-                    .catch((error: unknown) => logFailure("stop scan: ", error))
-                }
-              >
-                <Stop />
-              </IconButton>
-            ) : (
-              <IconButton aria-label="Search" onClick={startScan}>
-                <Search />
-              </IconButton>
-            )
-          }
-        />
-        <Box component="main" sx={{ flex: 1, display: "flex", flexDirection: "column" }}>
-          {!isBluetoothOn ? (
-            <BluetoothOff />
+      <ScreenFrame
+        title="Wireless Functions"
+        onBack={onBack}
+        hidden={menu !== null}
+        actions={
+          isScanning ? (
+            <IconButton
+              aria-label="Stop scan"
+              onClick={() =>
+                void bleCentral()
+                  .stopScan()
+                  .catch((error: unknown) => logFailure("stop scan: ", error))
+              }
+            >
+              <Stop />
+            </IconButton>
           ) : (
-            <>
-              {isScanning ? (
-                <LinearProgress aria-label="Searching" sx={{ height: 2 }} />
-              ) : (
-                <Box sx={{ height: 2 }} />
-              )}
-              <Typography component="h2" sx={{ px: 2, pt: 2, fontSize: 18, fontWeight: 500 }}>
-                Available Devices
-              </Typography>
-              <List aria-label="Available Devices">
-                {scanResults.map((result) => (
-                  <ListItemButton key={result.device.deviceId} onClick={() => void connect(result)}>
-                    <ListItemIcon>
-                      <BluetoothIcon />
-                    </ListItemIcon>
-                    <ListItemText primary={result.advertisedName} />
-                    {connectingDevice?.deviceId === result.device.deviceId ? (
-                      <CircularProgress size={20} aria-label="Connecting" />
-                    ) : (
-                      <ChevronRight />
-                    )}
-                  </ListItemButton>
-                ))}
-              </List>
-            </>
-          )}
-        </Box>
-      </Box>
+            <IconButton aria-label="Search" onClick={startScan}>
+              <Search />
+            </IconButton>
+          )
+        }
+      >
+        {!isBluetoothOn ? (
+          <BluetoothOff />
+        ) : (
+          <>
+            {isScanning ? (
+              <LinearProgress aria-label="Searching" sx={{ height: 2 }} />
+            ) : (
+              <Box sx={{ height: 2 }} />
+            )}
+            <Typography component="h2" sx={{ px: 2, pt: 2, fontSize: 18, fontWeight: 500 }}>
+              Available Devices
+            </Typography>
+            <List aria-label="Available Devices">
+              {scanResults.map((result) => (
+                <ListItemButton key={result.device.deviceId} onClick={() => void connect(result)}>
+                  <ListItemIcon>
+                    <BluetoothIcon />
+                  </ListItemIcon>
+                  <ListItemText primary={result.advertisedName} />
+                  {connectingDevice?.deviceId === result.device.deviceId ? (
+                    <CircularProgress size={20} aria-label="Connecting" />
+                  ) : (
+                    <ChevronRight />
+                  )}
+                </ListItemButton>
+              ))}
+            </List>
+          </>
+        )}
+      </ScreenFrame>
       {menu && <WirelessFunctions nameFilter={menu.nameFilter} device={menu.device} />}
     </>
   );

@@ -4,7 +4,12 @@ import { http, HttpResponse } from "msw";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { DEMO_API } from "../../mocks/config";
-import { applyDeviceChanges, findDevice, type DemoDevice } from "../../mocks/data/devices";
+import {
+  allDevices,
+  applyDeviceChanges,
+  findDevice,
+  type DemoDevice,
+} from "../../mocks/data/devices";
 import { server } from "../../mocks/node";
 import { FakeLocation, setLocationAdapter } from "../../platform/location";
 import { SelectedDevice } from "../../providers/selected_device";
@@ -14,11 +19,11 @@ import { recordRequests } from "../../test/requests";
 import { settleRequestsAfterEach, withoutUnreadAlerts } from "../../test/settle_requests";
 import { WithSelectedDevice } from "../../test/with_selected_device";
 import { RouteNames } from "../../utils/routes";
-import { Battery } from "./battery";
+import { Battery, BATTERY_TYPES, batteryTypeCode } from "./battery";
 import { GeneralInformation } from "./general_information";
-import { Load } from "./load";
+import { Load, LOAD_TYPES } from "./load";
 import { DeviceNotificationsRoute } from "./notifications_route";
-import { Panels } from "./panels";
+import { Panels, PANEL_TYPES } from "./panels";
 import { Pump } from "./pump";
 
 settleRequestsAfterEach();
@@ -87,6 +92,8 @@ describe("the panels page: save, failure and cancel", () => {
   it("saves every field, shows the new values and makes the saved device the selected one", async () => {
     const user = userEvent.setup();
     const device = standard();
+    // A type named otherwise than the drop-down's choice, as a site registered before the list.
+    device.json.panel_type = "Monocrystalline";
     const serial = device.json.serial;
     const requests = recordRequests();
     const app = await openPage(<Panels />, device, RouteNames.panels);
@@ -282,7 +289,7 @@ describe("the body each page sends", () => {
       "the cold room sends its design load as the inverter load",
       7,
       [
-        ["Type", "Refrigeration"],
+        ["Type", "AC"],
         ["Design Load", "800"],
       ],
       { inverter_power: "950", load_type: "AC" },
@@ -291,7 +298,7 @@ describe("the body each page sends", () => {
       "a logger sends design load, inverter load and brand",
       1,
       [
-        ["Type", "Lighting and sockets"],
+        ["Type", "DC"],
         ["Design Load", null],
         ["Inverter Loading", "800"],
         ["Inverter Brand", "PowerLine 800"],
@@ -312,7 +319,8 @@ describe("the body each page sends", () => {
       rows.map(([label, value]) => [label, value ?? device.json.design_load]),
     );
     await edit(user);
-    // A stored load type outside the choices shows no choice and would be sent back unchanged.
+    // The form opens on the stored type.
+    expect(screen.getByRole("combobox", { name: "Type" })).toHaveTextContent(rows[0][1]);
     await choose(user, "Type", "AC");
     await retype(user, "Inverter Load", "950");
     await save(user);
@@ -320,6 +328,23 @@ describe("the body each page sends", () => {
       { ...body, ...("design_load" in body ? { design_load: device.json.design_load } : {}) },
     ]);
     expect(screen.queryByLabelText("Design Load")).not.toBeInTheDocument();
+  });
+});
+
+describe("the demo devices' equipment", () => {
+  it("is named by the drop-downs' choices, with the matching battery code, but at one site", () => {
+    const isChoice = (choices: readonly string[], value: string | null) =>
+      value !== null && choices.includes(value);
+    const odd = allDevices().filter(
+      ({ json }) =>
+        !isChoice(PANEL_TYPES, json.panel_type) ||
+        !isChoice(BATTERY_TYPES, json.battery_type_str) ||
+        !isChoice(LOAD_TYPES, json.load_type),
+    );
+    // One site keeps names outside the lists, for the pages' "no choice shown" rule.
+    expect(odd).toHaveLength(1);
+    for (const { json } of allDevices().filter((device) => !odd.includes(device)))
+      expect(batteryTypeCode(json.battery_type_str ?? "")).toBe(json.battery_type);
   });
 });
 

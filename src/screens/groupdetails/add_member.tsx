@@ -1,12 +1,10 @@
-import Box from "@mui/material/Box";
-import TextField from "@mui/material/TextField";
 import { useState } from "react";
 import { useForm } from "react-hook-form";
 import { useNavigate } from "react-router";
 import { useAddMember } from "../../api/groups";
 import { logFailure } from "../../utils/logger";
 import { CustomButton } from "../../widgets/button";
-import { ScreenFrame } from "../../widgets/screen_frame";
+import { FormPage, FormTextField } from "../../widgets/form_page";
 import { useFormSubmit } from "../use_form_submit";
 import { RolePicker } from "./role_picker";
 
@@ -33,9 +31,6 @@ export function AddMemberScreen({ groupId }: AddMemberScreenProps) {
     handleSubmit,
     formState: { errors },
   } = useForm<MemberFields>({ mode: "onSubmit", defaultValues: { email: "" } });
-  const { ref, ...emailField } = register("email", {
-    validate: (value) => value !== "" || "Please enter a valid email address",
-  });
 
   async function _handleSubmit({ email }: MemberFields) {
     if (groupId === null) return;
@@ -48,32 +43,22 @@ export function AddMemberScreen({ groupId }: AddMemberScreenProps) {
   }
 
   return (
-    <ScreenFrame title="Add Member">
-      <Box
-        component="form"
-        noValidate
-        onSubmit={guard((event) => handleSubmit(_handleSubmit)(event))}
-        sx={{ display: "flex", flexDirection: "column", gap: 2, p: 2 }}
-      >
-        <TextField
-          label="Email"
-          type="email"
-          placeholder="e.g jane@example.com"
-          fullWidth
-          inputRef={ref}
-          error={errors.email !== undefined}
-          helperText={errors.email?.message}
-          slotProps={{
-            inputLabel: { shrink: true },
-            htmlInput: { inputMode: "email", autoCapitalize: "none", spellCheck: false },
-          }}
-          {...emailField}
-        />
-        <RolePicker value={roleController} onChanged={setRoleController} />
-        <CustomButton type="submit" loading={addMember.isPending} ariaLabel="Add Member">
-          Add Member
-        </CustomButton>
-      </Box>
-    </ScreenFrame>
+    <FormPage title="Add Member" onSubmit={guard((event) => handleSubmit(_handleSubmit)(event))}>
+      <FormTextField
+        registration={register("email", {
+          validate: (value) => value !== "" || "Please enter a valid email address",
+        })}
+        error={errors.email}
+        label="Email"
+        type="email"
+        placeholder="e.g jane@example.com"
+        shrinkLabel
+        htmlInput={{ inputMode: "email", autoCapitalize: "none", spellCheck: false }}
+      />
+      <RolePicker value={roleController} onChanged={setRoleController} />
+      <CustomButton type="submit" loading={addMember.isPending} ariaLabel="Add Member">
+        Add Member
+      </CustomButton>
+    </FormPage>
   );
 }

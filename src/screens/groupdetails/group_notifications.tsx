@@ -46,6 +46,8 @@ export function GroupNotifications({ groupId }: GroupNotificationsProps) {
         <PagedList
           list={list}
           gap={8}
+          fill
+          bottomSpace={8}
           itemKey={(_alert, index) => String(index)}
           renderItem={(alert) => <AlertCard alert={alert} />}
         />

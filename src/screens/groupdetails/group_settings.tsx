@@ -3,18 +3,20 @@ import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import Dialog from "@mui/material/Dialog";
 import Typography from "@mui/material/Typography";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { deleteGroup } from "../../api/groups";
 import { GroupsProvider } from "../../providers/groups_provider";
 import { useWatch } from "../../providers/stores";
-import { BUTTON_RADIUS, colors } from "../../theme";
+import { colors } from "../../theme";
 import { navigatorKey } from "../../utils/globals";
 import { logFailure } from "../../utils/logger";
 import { RouteNames } from "../../utils/routes";
 import { CustomButton, DIALOG_BUTTON_SIZE } from "../../widgets/button";
+import { DialogCancelButton } from "../../widgets/buttons";
 import { DeviceField } from "../../widgets/device_field";
 import { showSnackBar } from "../../widgets/show_snackbar";
 import { GROUPS_HOME_TAB, homeTabState } from "../home";
+import { useBusyAction } from "../use_form_submit";
 
 /** A text of the group, or "N/A" where it has none; "N/A" is only shown, never kept. */
 function shownText(text: string | undefined): string {
@@ -38,17 +40,7 @@ function DeleteGroupDialog({ open, isDeleting, onCancel, onConfirm }: DeleteGrou
         <Typography sx={{ mt: 1 }}>Are you sure you want to delete this group?</Typography>
         <Box sx={{ height: 15 }} />
         <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1 }}>
-          <Button
-            variant="outlined"
-            onClick={onCancel}
-            sx={{
-              minWidth: DIALOG_BUTTON_SIZE.width,
-              minHeight: DIALOG_BUTTON_SIZE.height,
-              borderRadius: `${BUTTON_RADIUS}px`,
-            }}
-          >
-            Cancel
-          </Button>
+          <DialogCancelButton onPressed={onCancel} />
           <CustomButton
             onPressed={onConfirm}
             loading={isDeleting}
@@ -74,37 +66,27 @@ export function GroupSettings({ onEdit }: GroupSettingsProps) {
   const store = useWatch(GroupsProvider);
   const { selectedGroup: group, isLoadingGroup: isLoading } = store;
   const [dialogOpen, setDialogOpen] = useState(false);
-  const [isDeleting, setIsDeleting] = useState(false);
-  const deleting = useRef(false);
-  const shown = useRef(true);
+  const { busy: isDeleting, run } = useBusyAction();
 
   useEffect(() => {
-    shown.current = true;
     const id = store.selectedGroup?.id;
     // Fresh details each time the tab is shown; the list entry's values show meanwhile.
     if (id !== undefined) void store.fetchGroup(id);
-    return () => {
-      shown.current = false;
-    };
   }, [store]);
 
-  const confirmDelete = async () => {
-    if (deleting.current || group === null) return;
-    deleting.current = true;
-    setIsDeleting(true);
-    try {
-      await deleteGroup(group.id);
-      showSnackBar("Group deleted successfully");
-      store.setSelectedGroup(null);
-      // The deleted group's pages go with it; the home shell opens on its groups tab.
-      navigatorKey.current?.resetTo(RouteNames.home, homeTabState(GROUPS_HOME_TAB));
-    } catch (error) {
-      logFailure("delete group: ", error);
-    } finally {
-      deleting.current = false;
-      if (shown.current) setIsDeleting(false);
-    }
-  };
+  const confirmDelete = () =>
+    run(async () => {
+      if (group === null) return;
+      try {
+        await deleteGroup(group.id);
+        showSnackBar("Group deleted successfully");
+        store.setSelectedGroup(null);
+        // The deleted group's pages go with it; the home shell opens on its groups tab.
+        navigatorKey.current?.resetTo(RouteNames.home, homeTabState(GROUPS_HOME_TAB));
+      } catch (error) {
+        logFailure("delete group: ", error);
+      }
+    });
 
   return (
     <Box sx={{ flex: 1, overflowY: "auto", p: 1 }}>

@@ -6,7 +6,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { useNavigate } from "react-router";
 import { deleteInventoryItem } from "../../api/inventory";
 import type { InventoryItem } from "../../models/inventory_item";
@@ -19,6 +19,7 @@ import { CustomButton } from "../../widgets/button";
 import { CancelButton, CONFIRM_BUTTON_SIZE } from "../../widgets/buttons";
 import { LightShadowCard } from "../../widgets/light_shadow_card";
 import { ScreenFrame } from "../../widgets/screen_frame";
+import { useBusyAction } from "../use_form_submit";
 
 /** The twelve labelled values of the details screen, in screen order. */
 export function itemDetailRows(item: InventoryItem): Array<readonly [string, string]> {
@@ -46,40 +47,27 @@ export function ItemDetails() {
   const navigate = useNavigate();
   const navigateTo = useNavigateTo();
   const [confirming, setConfirming] = useState(false);
-  const [isDeleting, setIsDeleting] = useState(false);
-  const deleting = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  // A tap while the request runs starts nothing.
+  const { busy: isDeleting, shown, run } = useBusyAction();
 
-  async function deleteItem(target: InventoryItem) {
-    // A tap while the request runs starts nothing.
-    if (deleting.current) return;
-    deleting.current = true;
-    setIsDeleting(true);
-    try {
-      await deleteInventoryItem(target.id);
-      if (!shown.current) return;
-      setConfirming(false);
-      if (returnsToList) {
-        // Back on the list, which fetches the inventory as it opens again.
-        void navigate(-1);
-      } else {
-        // Opened from elsewhere: the list's next opening fetches it; refresh the store now.
-        void inventory.fetchInventory();
-        void navigate(-1);
+  const deleteItem = (target: InventoryItem) =>
+    run(async () => {
+      try {
+        await deleteInventoryItem(target.id);
+        if (!shown.current) return;
+        setConfirming(false);
+        if (returnsToList) {
+          // Back on the list, which fetches the inventory as it opens again.
+          void navigate(-1);
+        } else {
+          // Opened from elsewhere: the list's next opening fetches it; refresh the store now.
+          void inventory.fetchInventory();
+          void navigate(-1);
+        }
+      } catch (error) {
+        logFailure("delete inventory item: ", error);
       }
-    } catch (error) {
-      logFailure("delete inventory item: ", error);
-    } finally {
-      deleting.current = false;
-      if (shown.current) setIsDeleting(false);
-    }
-  }
+    });
 
   return (
     <ScreenFrame title="Inventory">

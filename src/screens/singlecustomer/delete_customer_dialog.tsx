@@ -5,7 +5,6 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
-import { useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { CustomersProvider } from "../../providers/customers_provider";
 import { SingleCustomerProvider } from "../../providers/single_customer_provider";
@@ -13,6 +12,7 @@ import { useRead } from "../../providers/stores";
 import { colors } from "../../theme";
 import { logFailure } from "../../utils/logger";
 import { showSnackBar } from "../../widgets/show_snackbar";
+import { useBusyAction } from "../use_form_submit";
 
 export interface DeleteCustomerDialogProps {
   /** The customer to delete. */
@@ -29,33 +29,20 @@ export function DeleteCustomerDialog({ id, open, onClose }: DeleteCustomerDialog
   const store = useRead(SingleCustomerProvider);
   const customers = useRead(CustomersProvider);
   const navigate = useNavigate();
-  const [isDeleting, setIsDeleting] = useState(false);
-  const deleting = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { busy: isDeleting, run } = useBusyAction();
 
-  async function deleteCustomer() {
-    if (deleting.current) return;
-    deleting.current = true;
-    setIsDeleting(true);
-    try {
-      await store.deleteCustomer(id);
-      customers.refreshCustomers();
-      onClose();
-      void navigate(-1);
-      showSnackBar("Customer deleted successfully");
-    } catch (error) {
-      logFailure("delete customer: ", error, "error");
-    } finally {
-      deleting.current = false;
-      if (shown.current) setIsDeleting(false);
-    }
-  }
+  const deleteCustomer = () =>
+    run(async () => {
+      try {
+        await store.deleteCustomer(id);
+        customers.refreshCustomers();
+        onClose();
+        void navigate(-1);
+        showSnackBar("Customer deleted successfully");
+      } catch (error) {
+        logFailure("delete customer: ", error, "error");
+      }
+    });
 
   return (
     <Dialog open={open} onClose={onClose}>

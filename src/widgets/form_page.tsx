@@ -1,0 +1,74 @@
+import Box from "@mui/material/Box";
+import TextField from "@mui/material/TextField";
+import type { FormEventHandler, InputHTMLAttributes, ReactNode } from "react";
+import type { FieldError, UseFormRegisterReturn } from "react-hook-form";
+import { ScreenFrame } from "./screen_frame";
+
+export interface FormPageProps {
+  title: string;
+  /** The form's accessible name, where the page's title is not enough. */
+  label?: string;
+  /** The submit handler; the form checks its inputs itself (no browser validation). */
+  onSubmit: FormEventHandler;
+  children: ReactNode;
+}
+
+/** A form page: the page frame with the form's inputs stacked below, ending with its submit button. */
+export function FormPage({ title, label, onSubmit, children }: FormPageProps) {
+  return (
+    <ScreenFrame title={title}>
+      <Box
+        component="form"
+        noValidate
+        aria-label={label}
+        onSubmit={onSubmit}
+        sx={{ display: "flex", flexDirection: "column", gap: 2, p: 2 }}
+      >
+        {children}
+      </Box>
+    </ScreenFrame>
+  );
+}
+
+export interface FormTextFieldProps {
+  /** What react-hook-form's `register` returned for the input. */
+  registration: UseFormRegisterReturn;
+  /** The input's failed check, shown under it. */
+  error: FieldError | undefined;
+  label: string;
+  type?: string;
+  placeholder?: string;
+  /** Keeps the label above the input even while it is empty, so the placeholder shows. */
+  shrinkLabel?: boolean;
+  /** Attributes of the input element itself (keyboard, capitals, spelling). */
+  htmlInput?: InputHTMLAttributes<HTMLInputElement>;
+}
+
+/** A full-width text input of a react-hook-form form, with its check's message below it. */
+export function FormTextField({
+  registration: { ref, ...field },
+  error,
+  label,
+  type = "text",
+  placeholder,
+  shrinkLabel = false,
+  htmlInput,
+}: FormTextFieldProps) {
+  return (
+    <TextField
+      {...field}
+      inputRef={ref}
+      label={label}
+      type={type}
+      placeholder={placeholder}
+      fullWidth
+      error={error !== undefined}
+      helperText={error?.message}
+      slotProps={
+        shrinkLabel || htmlInput
+          ? { inputLabel: shrinkLabel ? { shrink: true } : undefined, htmlInput }
+          : undefined
+      }
+    />
+  );
+}

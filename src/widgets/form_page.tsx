@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import TextField from "@mui/material/TextField";
-import type { FormEventHandler, InputHTMLAttributes, ReactNode } from "react";
+import type { InputHTMLAttributes, ReactNode, SyntheticEvent } from "react";
 import type { FieldError, UseFormRegisterReturn } from "react-hook-form";
 import { ScreenFrame } from "./screen_frame";
 
@@ -9,7 +9,7 @@ export interface FormPageProps {
   /** The form's accessible name, where the page's title is not enough. */
   label?: string;
   /** The submit handler; the form checks its inputs itself (no browser validation). */
-  onSubmit: FormEventHandler;
+  onSubmit: (event: SyntheticEvent) => void;
   children: ReactNode;
 }
 

@@ -15,6 +15,7 @@ import {
 } from "@tanstack/react-query";
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from "react";
 import { colors } from "../theme";
+import { listenToTouchDrag } from "./touch_drag";
 
 /*
  * The app's one infinite-scroll list. Pages are fetched through TanStack Query's infinite query,
@@ -143,16 +144,7 @@ function PullToRefresh({
       setPull(0);
       if (pulled) runRefresh();
     };
-    area.addEventListener("touchstart", onStart, { passive: true });
-    area.addEventListener("touchmove", onMove, { passive: false });
-    area.addEventListener("touchend", onEnd);
-    area.addEventListener("touchcancel", onEnd);
-    return () => {
-      area.removeEventListener("touchstart", onStart);
-      area.removeEventListener("touchmove", onMove);
-      area.removeEventListener("touchend", onEnd);
-      area.removeEventListener("touchcancel", onEnd);
-    };
+    return listenToTouchDrag(area, { onStart, onMove, onEnd });
   }, []);
 
   return (

@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from "react";
+import { listenToTouchDrag } from "./touch_drag";
 
 /** How far, in pixels, a finger must travel sideways before the pager follows it. */
 const SLOP_PX = 12;
@@ -90,16 +91,7 @@ export function SwipePager({
       dx = 0;
       setOffset(0);
     };
-    area.addEventListener("touchstart", onStart, { passive: true });
-    area.addEventListener("touchmove", onMove, { passive: false });
-    area.addEventListener("touchend", onEnd);
-    area.addEventListener("touchcancel", onEnd);
-    return () => {
-      area.removeEventListener("touchstart", onStart);
-      area.removeEventListener("touchmove", onMove);
-      area.removeEventListener("touchend", onEnd);
-      area.removeEventListener("touchcancel", onEnd);
-    };
+    return listenToTouchDrag(area, { onStart, onMove, onEnd });
   }, []);
 
   return (

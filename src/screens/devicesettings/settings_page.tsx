@@ -5,7 +5,7 @@ import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
-import { Fragment, useEffect, useRef, useState } from "react";
+import { Fragment, useRef, useState } from "react";
 import { Controller, useForm } from "react-hook-form";
 import { saveDeviceSettings } from "../../api/device_admin";
 import type { Device } from "../../models/device";
@@ -20,6 +20,7 @@ import { CustomButton } from "../../widgets/button";
 import { DeviceField } from "../../widgets/device_field";
 import { LightShadowCard } from "../../widgets/light_shadow_card";
 import { ScreenFrame } from "../../widgets/screen_frame";
+import { useShown } from "../use_form_submit";
 
 /*
  * The pattern every device settings page follows: a container that shows either the display card
@@ -181,17 +182,6 @@ function DisplayCard({ rows }: { rows: (device: Device) => readonly DisplayRow[]
 // ---- edit form ---------------------------------------------------------------------------------
 
 const FIELD_GAP = 2;
-
-function useShown() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
 
 interface EditFormProps {
   spec: (device: Device | null) => FormSpec | null;

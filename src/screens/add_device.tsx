@@ -10,7 +10,7 @@ import { colors } from "../theme";
 import { logFailure } from "../utils/logger";
 import { RouteNames, useNavigateTo } from "../utils/routes";
 import { CustomButton } from "../widgets/button";
-import { FormPage, FormTextField } from "../widgets/form_page";
+import { FormPage, FormTextField, requiredText } from "../widgets/form_page";
 import { showSnackBar } from "../widgets/show_snackbar";
 import { deviceScreenArguments } from "./device/device_screen_arguments";
 import { useFormSubmit } from "./use_form_submit";
@@ -122,9 +122,7 @@ export function AddDeviceScreen() {
   const textInput = (input: InputSpec) => (
     <FormTextField
       key={input.name}
-      registration={register(input.name, {
-        validate: (value) => value !== "" || input.message,
-      })}
+      registration={register(input.name, requiredText(input.message))}
       error={errors[input.name]}
       label={input.label}
       type={input.type}

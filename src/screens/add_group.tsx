@@ -8,7 +8,7 @@ import { logFailure } from "../utils/logger";
 import { navigatorKey } from "../utils/globals";
 import { RouteNames, useNavigateTo } from "../utils/routes";
 import { CustomButton } from "../widgets/button";
-import { FormPage, FormTextField } from "../widgets/form_page";
+import { FormPage, FormTextField, requiredText } from "../widgets/form_page";
 import { showSnackBar } from "../widgets/show_snackbar";
 import { useFormSubmit } from "./use_form_submit";
 
@@ -122,9 +122,7 @@ export function AddGroupScreen({ group: given = null }: AddGroupScreenProps) {
       {INPUTS.map((input) => (
         <FormTextField
           key={input.name}
-          registration={register(input.name, {
-            validate: (value) => value !== "" || input.message,
-          })}
+          registration={register(input.name, requiredText(input.message))}
           error={errors[input.name]}
           label={input.label}
           placeholder={input.hint}

@@ -9,7 +9,7 @@ import { RouteNames, useNavigateTo } from "../utils/routes";
 import { CustomButton } from "../widgets/button";
 import { ExpandableCard } from "../widgets/expandable_card";
 import { LoadingSkeleton } from "../widgets/loading_skeleton";
-import { ScreenFrame } from "../widgets/screen_frame";
+import { HeadedPage, PageHeading } from "../widgets/page_heading";
 import { UnavailableButton } from "./billing_plans";
 
 /**
@@ -38,44 +38,35 @@ export function Billing() {
   };
 
   return (
-    <ScreenFrame title="Billing">
-      <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2 }}>
-        <Box>
-          <Typography component="h2" sx={{ fontSize: 20 }}>
-            Tovla Billing Settings
-          </Typography>
-          <Typography sx={{ color: colors.grey }}>Manage your plan and billing details</Typography>
+    <HeadedPage
+      title="Billing"
+      heading={{
+        title: "Tovla Billing Settings",
+        subtitle: "Manage your plan and billing details",
+      }}
+    >
+      {_displayPlan(plan, planQuery.isPending)}
+      <CustomButton onPressed={openPlans}>CHANGE SUBSCRIPTION PLAN</CustomButton>
+      <UnavailableButton label="CANCEL SUBSCRIPTION" color={colors.action} outlined />
+      <Card sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
+        <Typography component="h3" sx={{ fontSize: 16 }}>
+          Payment Details
+        </Typography>
+        <UnavailableButton label="EDIT PAYMENT DETAILS" color={colors.action} outlined />
+      </Card>
+      <PageHeading title="Billing History" subtitle="View your previous successful invoices" />
+      {historyQuery.isPending ? (
+        <LoadingSkeleton height={24} />
+      ) : transactions.length === 0 ? (
+        <Typography>No transactions found</Typography>
+      ) : (
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
+          {transactions.map((transaction, index) => (
+            <TransactionCard key={index} transaction={transaction} />
+          ))}
         </Box>
-        {_displayPlan(plan, planQuery.isPending)}
-        <CustomButton onPressed={openPlans}>CHANGE SUBSCRIPTION PLAN</CustomButton>
-        <UnavailableButton label="CANCEL SUBSCRIPTION" color={colors.action} outlined />
-        <Card sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
-          <Typography component="h3" sx={{ fontSize: 16 }}>
-            Payment Details
-          </Typography>
-          <UnavailableButton label="EDIT PAYMENT DETAILS" color={colors.action} outlined />
-        </Card>
-        <Box>
-          <Typography component="h2" sx={{ fontSize: 20 }}>
-            Billing History
-          </Typography>
-          <Typography sx={{ color: colors.grey }}>
-            View your previous successful invoices
-          </Typography>
-        </Box>
-        {historyQuery.isPending ? (
-          <LoadingSkeleton height={24} />
-        ) : transactions.length === 0 ? (
-          <Typography>No transactions found</Typography>
-        ) : (
-          <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-            {transactions.map((transaction, index) => (
-              <TransactionCard key={index} transaction={transaction} />
-            ))}
-          </Box>
-        )}
-      </Box>
-    </ScreenFrame>
+      )}
+    </HeadedPage>
   );
 }
 

@@ -7,7 +7,7 @@ import { colors } from "../theme";
 import { SUBSCRIPTION_PLANS, type SubscriptionPlan } from "../utils/constants";
 import { RouteNames, useRouteArgs } from "../utils/routes";
 import { CustomButton } from "../widgets/button";
-import { ScreenFrame } from "../widgets/screen_frame";
+import { HeadedPage } from "../widgets/page_heading";
 
 export type { UserPlan };
 
@@ -70,21 +70,17 @@ export function UnavailableButton({
 /** The four subscription plans, the account's current one marked. */
 export function BillingPlans({ userPlan }: { userPlan: UserPlan }) {
   return (
-    <ScreenFrame title="Billing Plans">
-      <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2 }}>
-        <Box>
-          <Typography component="h2" sx={{ fontSize: 20 }}>
-            Tovla Subscription Plans
-          </Typography>
-          <Typography sx={{ color: colors.grey }}>
-            Choose the perfect plan for your business or personal needs
-          </Typography>
-        </Box>
-        {SUBSCRIPTION_PLANS.map((plan, index) => (
-          <SubscriptionPlanCard key={plan.name} plan={plan} index={index} userPlan={userPlan} />
-        ))}
-      </Box>
-    </ScreenFrame>
+    <HeadedPage
+      title="Billing Plans"
+      heading={{
+        title: "Tovla Subscription Plans",
+        subtitle: "Choose the perfect plan for your business or personal needs",
+      }}
+    >
+      {SUBSCRIPTION_PLANS.map((plan, index) => (
+        <SubscriptionPlanCard key={plan.name} plan={plan} index={index} userPlan={userPlan} />
+      ))}
+    </HeadedPage>
   );
 }
 

@@ -25,7 +25,7 @@ import { CARD_RADIUS, colors } from "../theme";
 import { preloadRoute } from "../utils/route_preload";
 import { RouteNames, useNavigateTo } from "../utils/routes";
 import { QuickView } from "../widgets/device_quick_view";
-import { PagedList, usePagedList } from "../widgets/paged_list";
+import { LIST_COLUMN_SX, PagedList, usePagedList } from "../widgets/paged_list";
 import { SearchInput } from "../widgets/search_input";
 import { SelectDeviceDetails } from "../widgets/select_device_details";
 import { usePageOverScreen } from "../widgets/use_page_over_screen";
@@ -288,17 +288,7 @@ const FLOATING_ROOM_PX = 80;
 
 function ListFrame({ onSearch, children }: ListFrameProps) {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        minHeight: 0,
-        px: 2,
-        pt: 1.5,
-        position: "relative",
-      }}
-    >
+    <Box sx={{ ...LIST_COLUMN_SX, position: "relative" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <SearchInput hintText="Search devices" onChanged={onSearch} />

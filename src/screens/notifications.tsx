@@ -20,7 +20,12 @@ import {
   type NotificationFilterValues,
 } from "../widgets/notification_filters";
 import { ScreenFrame } from "../widgets/screen_frame";
-import { PagedList, usePagedList } from "../widgets/paged_list";
+import {
+  LIST_COLUMN_SX,
+  PagedList,
+  usePagedList,
+  type PagedListState,
+} from "../widgets/paged_list";
 import { SearchInput } from "../widgets/search_input";
 import type { DeviceScreenArguments } from "./device/device_screen_arguments";
 
@@ -110,6 +115,43 @@ export function useAlertFilters() {
   return { search, setSearch, selectedTypes, selectedPriorities, range, onFiltersChanged };
 }
 
+export interface AlertsSearchListProps {
+  /** The filters the list was made with, from `useAlertFilters`. */
+  filters: ReturnType<typeof useAlertFilters>;
+  list: PagedListState<Alert>;
+  /** False while there is nothing to ask for: the search field and the filter row still show. */
+  showList?: boolean;
+}
+
+/**
+ * The search field, the filter row and the alerts they narrow, one under the other in the host's
+ * column. The same text again (the magnifier) starts the list over, as a new text does.
+ */
+export function AlertsSearchList({ filters, list, showList = true }: AlertsSearchListProps) {
+  const { search, setSearch, selectedTypes, selectedPriorities, onFiltersChanged } = filters;
+  const onSearch = (text: string) => (text === search ? list.refresh() : setSearch(text));
+  return (
+    <>
+      <SearchInput hintText="Search Notifications" onChanged={onSearch} />
+      <NotificationFilters
+        selectedTypes={selectedTypes}
+        selectedPriorities={selectedPriorities}
+        onChanged={onFiltersChanged}
+      />
+      {showList && (
+        <PagedList
+          list={list}
+          gap={8}
+          fill
+          bottomSpace={8}
+          itemKey={(_alert, index) => String(index)}
+          renderItem={(alert) => <AlertCard alert={alert} />}
+        />
+      )}
+    </>
+  );
+}
+
 /**
  * The paged list of device alerts: all of the account's, or one device's, with a search field
  * and the filter row above it. Each time it is created it marks the alerts as read.
@@ -119,8 +161,8 @@ export function NotificationsScreen({
   embedded = false,
   onBack,
 }: NotificationsScreenProps) {
-  const { search, setSearch, selectedTypes, selectedPriorities, range, onFiltersChanged } =
-    useAlertFilters();
+  const filters = useAlertFilters();
+  const { search, selectedTypes, selectedPriorities, range } = filters;
 
   const filter: AlertsFilter = {
     serial: device?.device.serial ?? null,
@@ -140,35 +182,9 @@ export function NotificationsScreen({
     void markAlertsRead();
   }, []);
 
-  // The same text again (the magnifier) starts the list over, as a new text does.
-  const _onSearch = (text: string) => (text === search ? list.refresh() : setSearch(text));
-
   const body = (
-    <Box
-      sx={{
-        flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        minHeight: 0,
-        px: 2,
-        pt: 1.5,
-        gap: 1.5,
-      }}
-    >
-      <SearchInput hintText="Search Notifications" onChanged={_onSearch} />
-      <NotificationFilters
-        selectedTypes={selectedTypes}
-        selectedPriorities={selectedPriorities}
-        onChanged={onFiltersChanged}
-      />
-      <PagedList
-        list={list}
-        gap={8}
-        fill
-        bottomSpace={8}
-        itemKey={(_alert, index) => String(index)}
-        renderItem={(alert) => <AlertCard alert={alert} />}
-      />
+    <Box sx={{ ...LIST_COLUMN_SX, gap: 1.5 }}>
+      <AlertsSearchList filters={filters} list={list} />
     </Box>
   );
 

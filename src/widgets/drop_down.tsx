@@ -14,6 +14,14 @@ export const DROP_DOWN_MENU_PROPS = {
   slotProps: { paper: { sx: { bgcolor: common.white, borderRadius: "8px" } } },
 } as const;
 
+/** What every chooser's select shares: no underline, the card's width, the white menu. */
+const CHOOSER_SELECT = {
+  variant: "standard",
+  disableUnderline: true,
+  fullWidth: true,
+  MenuProps: DROP_DOWN_MENU_PROPS,
+} as const;
+
 export interface DropDownProps {
   /** The texts to choose from, at least one. */
   items: readonly string[];
@@ -33,12 +41,9 @@ export function DropDown({ items, value, onChanged, label }: DropDownProps) {
   return (
     <ChooserCard>
       <Select
-        variant="standard"
-        disableUnderline
-        fullWidth
+        {...CHOOSER_SELECT}
         value={shown}
         inputProps={{ "aria-label": label }}
-        MenuProps={DROP_DOWN_MENU_PROPS}
         sx={{
           px: 1,
           color: DROP_DOWN_TEXT,
@@ -67,6 +72,71 @@ export function DropDown({ items, value, onChanged, label }: DropDownProps) {
             {shown}
           </MenuItem>
         )}
+      </Select>
+    </ChooserCard>
+  );
+}
+
+/** A choice shown by its label, standing for the value its chooser reports. */
+export interface DropDownOption {
+  label: string;
+  value: string;
+}
+
+export interface OptionDropDownProps {
+  options: readonly DropDownOption[];
+  /** The chosen option's value; one that no option has shows the placeholder (or nothing). */
+  value: string;
+  onChanged: (value: string) => void;
+  /** The accessible name of the chooser. */
+  label: string;
+  /** Shown while no option is chosen. */
+  placeholder?: string;
+  /** Room around the chosen text, as its row needs: across in spacing units, up and down in CSS. */
+  padding: { px: number; py: string };
+  /** The chooser fills its card's height, as tall as a card beside it. */
+  fillHeight?: boolean;
+}
+
+/** Chooses one of a list of labelled values, on a white card; the host keeps the choice. */
+export function OptionDropDown({
+  options,
+  value,
+  onChanged,
+  label,
+  placeholder,
+  padding,
+  fillHeight = false,
+}: OptionDropDownProps) {
+  const shownAs =
+    placeholder === undefined
+      ? {}
+      : {
+          displayEmpty: true,
+          renderValue: (chosen: string) =>
+            options.find((option) => option.value === chosen)?.label ?? placeholder,
+        };
+  return (
+    <ChooserCard>
+      <Select
+        {...CHOOSER_SELECT}
+        value={value}
+        onChange={(event) => onChanged(event.target.value)}
+        inputProps={{ "aria-label": label }}
+        {...shownAs}
+        sx={{
+          ...padding,
+          ...(fillHeight ? { height: "100%" } : {}),
+          color: DROP_DOWN_TEXT,
+          "& .MuiSelect-select": { overflow: "hidden", textOverflow: "ellipsis" },
+          "& .MuiSelect-icon": { right: 8 },
+        }}
+      >
+        {options.map((option) => (
+          <MenuItem key={option.value} value={option.value}>
+            {option.label}
+          </MenuItem>
+        ))}
       </Select>
     </ChooserCard>
   );

@@ -30,6 +30,11 @@ export function FormPage({ title, label, onSubmit, children }: FormPageProps) {
   );
 }
 
+/** The rule of a field that must not be left empty: `message` when it is. */
+export function requiredText(message: string) {
+  return { validate: (value: string) => value !== "" || message };
+}
+
 export interface FormTextFieldProps {
   /** What react-hook-form's `register` returned for the input. */
   registration: UseFormRegisterReturn;

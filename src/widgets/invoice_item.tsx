@@ -183,30 +183,26 @@ export function InvoiceDetails({ invoice }: { invoice: InvoiceRow }) {
   const time = (text: string | null) => (text === null ? NOT_AVAILABLE : shownServerTime(text));
   return (
     <>
-      <InvoiceItem
-        label1="Invoice Date"
-        value1={invoice.saledate === null ? "" : shownServerTime(invoice.saledate)}
-        label2="Assigned Device"
-        value2={orNotAvailable(invoice.device)}
-      />
-      <InvoiceItem
-        label1="Last Paid"
-        value1={time(invoice.last_paid)}
-        label2="Payment Plan"
-        value2={orNotAvailable(invoice.plan)}
-      />
-      <InvoiceItem
-        label1="Paid(UGX)"
-        value1={amountOrNotAvailable(invoice.paid)}
-        label2="Total(UGX)"
-        value2={amountOrNotAvailable(invoice.total)}
-      />
-      <InvoiceItem
-        label1="Due Date"
-        value1={time(invoice.deadline)}
-        label2="Balance"
-        value2={String(total - paid)}
-      />
+      {(
+        [
+          [
+            "Invoice Date",
+            invoice.saledate === null ? "" : shownServerTime(invoice.saledate),
+            "Assigned Device",
+            orNotAvailable(invoice.device),
+          ],
+          ["Last Paid", time(invoice.last_paid), "Payment Plan", orNotAvailable(invoice.plan)],
+          [
+            "Paid(UGX)",
+            amountOrNotAvailable(invoice.paid),
+            "Total(UGX)",
+            amountOrNotAvailable(invoice.total),
+          ],
+          ["Due Date", time(invoice.deadline), "Balance", String(total - paid)],
+        ] as const
+      ).map(([label1, value1, label2, value2]) => (
+        <InvoiceItem key={label1} label1={label1} value1={value1} label2={label2} value2={value2} />
+      ))}
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", pt: 1, pb: 2 }}>
         <PaymentProgress total={total} paid={paid} />
         <Typography sx={{ fontSize: 13, color: ROW_LABEL_COLOR, mt: 0.5 }}>

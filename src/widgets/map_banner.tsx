@@ -2,6 +2,7 @@ import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { colors, dmcColors } from "../theme";
+import { MapView, type MapViewProps } from "./map_view";
 
 /**
  * The note over a map's top edge, 8 in from its sides: an information icon and the text in the
@@ -45,6 +46,24 @@ export function MapBanner({ text }: { text: string }) {
       >
         {text}
       </Typography>
+    </Box>
+  );
+}
+
+export interface BannerMapTabProps extends Omit<MapViewProps, "children"> {
+  /** What the banner over the map's top edge says. */
+  banner: string;
+  /** The tab's least height, in px. */
+  minHeight: number;
+}
+
+/** A tab that is all map, with the banner over its top edge. */
+export function BannerMapTab({ banner, minHeight, ...map }: BannerMapTabProps) {
+  return (
+    <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight }}>
+      <MapView {...map}>
+        <MapBanner text={banner} />
+      </MapView>
     </Box>
   );
 }

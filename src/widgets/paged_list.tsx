@@ -47,6 +47,19 @@ export interface PagedListState<T> {
   refresh: () => void;
 }
 
+/**
+ * The column a filling list page sits in: the search and filters at its top, the list taking the
+ * room left (its own scroll), inside the page's side margins.
+ */
+export const LIST_COLUMN_SX = {
+  flex: 1,
+  display: "flex",
+  flexDirection: "column",
+  minHeight: 0,
+  px: 2,
+  pt: 1.5,
+} as const;
+
 /** The paged query of a list and its refresh. */
 export function usePagedList<T, K extends QueryKey>(
   options: PagedListOptions<T, K>,

@@ -13,7 +13,8 @@ interface PictogramFrameProps {
   children: ReactNode;
 }
 
-function PictogramFrame({ width, height, viewBox, children }: PictogramFrameProps) {
+/** The decorative drawing surface every pictogram is drawn on. */
+export function PictogramFrame({ width, height, viewBox, children }: PictogramFrameProps) {
   return (
     <svg
       width={width}
@@ -26,6 +27,37 @@ function PictogramFrame({ width, height, viewBox, children }: PictogramFrameProp
       {children}
     </svg>
   );
+}
+
+export interface TileFrameProps {
+  width: number;
+  height: number;
+  /** The tile's corner radius, in its own units. */
+  radius: number;
+  /** The tile's colour; the app's light tile unless given. */
+  fill?: string;
+  children: ReactNode;
+}
+
+/** A pictogram on a rounded tile that fills its frame; the drawing goes on top. */
+export function TileFrame({ width, height, radius, fill = colors.tile, children }: TileFrameProps) {
+  return (
+    <PictogramFrame width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
+      <rect x="0" y="0" width={width} height={height} rx={radius} fill={fill} />
+      {children}
+    </PictogramFrame>
+  );
+}
+
+/** The light tile of one family of pictograms, all of one size. */
+function tileOfSize(width: number, height: number, radius: number) {
+  return function SizedTile({ children }: { children: ReactNode }) {
+    return (
+      <TileFrame width={width} height={height} radius={radius}>
+        {children}
+      </TileFrame>
+    );
+  };
 }
 
 export interface TabPictogramProps {
@@ -101,14 +133,7 @@ export function MoreDotsPictogram({ color, size = 18 }: TabPictogramProps) {
 
 // More-sheet entries (56 × 58): a light tile with a navy drawing, on the navy panel.
 
-function SheetTile({ children }: { children: ReactNode }) {
-  return (
-    <PictogramFrame width={56} height={58} viewBox="0 0 56 58">
-      <rect x="0" y="0" width="56" height="58" rx="14" fill={colors.tile} />
-      {children}
-    </PictogramFrame>
-  );
-}
+const SheetTile = tileOfSize(56, 58, 14);
 
 export function SupportPictogram() {
   return (
@@ -275,14 +300,7 @@ export function PerformancePictogram() {
 
 // Dashboard cards (50 × 48), navy and light blue.
 
-function CardFrame({ children }: { children: ReactNode }) {
-  return (
-    <PictogramFrame width={50} height={48} viewBox="0 0 50 48">
-      <rect x="0" y="0" width="50" height="48" rx="10" fill={colors.tile} />
-      {children}
-    </PictogramFrame>
-  );
-}
+const CardFrame = tileOfSize(50, 48, 10);
 
 export function DevicesPictogram() {
   return (

@@ -11,7 +11,7 @@ import { logFailure } from "../../utils/logger";
 import { RouteNames } from "../../utils/routes";
 import { CustomButton } from "../../widgets/button";
 import { CUSTOMER_TYPE_OPTIONS } from "../../widgets/makesale/new_customer";
-import { FormPage, FormTextField } from "../../widgets/form_page";
+import { FormPage, FormTextField, requiredText } from "../../widgets/form_page";
 import { showSnackBar } from "../../widgets/show_snackbar";
 import { useFormSubmit } from "../use_form_submit";
 
@@ -66,9 +66,7 @@ export function AddCustomer() {
       {INPUTS.map((input) => (
         <FormTextField
           key={input.name}
-          registration={register(input.name, {
-            validate: (value) => value !== "" || input.message,
-          })}
+          registration={register(input.name, requiredText(input.message))}
           error={errors[input.name]}
           label={input.label}
           type={input.type}

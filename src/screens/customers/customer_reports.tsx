@@ -10,7 +10,6 @@ import {
   LineChart,
   Pie,
   PieChart,
-  ResponsiveContainer,
   XAxis,
   YAxis,
 } from "recharts";
@@ -28,13 +27,12 @@ import {
   registrationsPerDay,
   type InvoiceFigures,
 } from "./customer_figures";
+import { CHART_ANIMATION, ChartFrame } from "../device/report/chart_frame";
 import { useLastData } from "./use_last_data";
 
 export const CHART_TYPES = ["Pie Chart", "Line Graph", "Bar Graph"] as const;
 const REGISTRATION_CHART_TYPES = CHART_TYPES.filter((type) => type !== "Pie Chart");
 
-/** Charts draw at once in tests, where there is no frame clock to animate on. */
-const ANIMATE = import.meta.env.MODE !== "test";
 const ANIMATION_MS = 150;
 const PIE_SIZE = 200;
 const RING_WIDTH = 20;
@@ -42,6 +40,13 @@ const REGISTRATION_CHART_HEIGHT = 200;
 /** Without a layout engine (jsdom) the registration chart keeps a phone's width. */
 const PHONE_CHART_WIDTH = 342;
 const AXIS_TICK = { fontSize: 10 };
+const REGISTRATION_MARGIN = { top: 8, right: 12, left: 0, bottom: 0 };
+/** The registration line or bars grow in quickly, whichever of the two is shown. */
+const REGISTRATION_MOTION = {
+  isAnimationActive: CHART_ANIMATION,
+  animationDuration: ANIMATION_MS,
+  animationEasing: "linear",
+} as const;
 const HALF_DAY_MS = 43_200_000;
 
 const NO_FIGURES: InvoiceFigures = {
@@ -224,39 +229,33 @@ export function CustomerReports() {
               onChanged={setRegistrationChartType}
             />
           </CardHeading>
-          <Box role="figure" aria-label="Registrations per day" sx={{ width: "100%" }}>
-            <ResponsiveContainer
-              width="100%"
-              height={REGISTRATION_CHART_HEIGHT}
-              initialDimension={{ width: PHONE_CHART_WIDTH, height: REGISTRATION_CHART_HEIGHT }}
-            >
-              {registrationChartType === "Line Graph" ? (
-                <LineChart data={points} margin={{ top: 8, right: 12, left: 0, bottom: 0 }}>
-                  {axes}
-                  <Line
-                    dataKey="count"
-                    stroke={customerColors.reportBlue}
-                    strokeWidth={2}
-                    isAnimationActive={ANIMATE}
-                    animationDuration={ANIMATION_MS}
-                    animationEasing="linear"
-                  />
-                </LineChart>
-              ) : (
-                <BarChart data={points} margin={{ top: 8, right: 12, left: 0, bottom: 0 }}>
-                  {axes}
-                  <Bar
-                    dataKey="count"
-                    fill={customerColors.reportBlue}
-                    maxBarSize={12}
-                    isAnimationActive={ANIMATE}
-                    animationDuration={ANIMATION_MS}
-                    animationEasing="linear"
-                  />
-                </BarChart>
-              )}
-            </ResponsiveContainer>
-          </Box>
+          <ChartFrame
+            label="Registrations per day"
+            height={REGISTRATION_CHART_HEIGHT}
+            initialWidth={PHONE_CHART_WIDTH}
+          >
+            {registrationChartType === "Line Graph" ? (
+              <LineChart data={points} margin={REGISTRATION_MARGIN}>
+                {axes}
+                <Line
+                  dataKey="count"
+                  stroke={customerColors.reportBlue}
+                  strokeWidth={2}
+                  {...REGISTRATION_MOTION}
+                />
+              </LineChart>
+            ) : (
+              <BarChart data={points} margin={REGISTRATION_MARGIN}>
+                {axes}
+                <Bar
+                  dataKey="count"
+                  fill={customerColors.reportBlue}
+                  maxBarSize={12}
+                  {...REGISTRATION_MOTION}
+                />
+              </BarChart>
+            )}
+          </ChartFrame>
         </LightShadowCard>
       </section>
     </Box>

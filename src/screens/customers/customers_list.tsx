@@ -2,8 +2,6 @@ import ArrowForward from "@mui/icons-material/ArrowForward";
 import SpaceDashboard from "@mui/icons-material/SpaceDashboard";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import MenuItem from "@mui/material/MenuItem";
-import Select from "@mui/material/Select";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { lenientText, type CustomerMap } from "../../models/customer_map";
@@ -13,9 +11,8 @@ import { colors } from "../../theme";
 import { RouteNames, useNavigateTo } from "../../utils/routes";
 import { CustomerActions } from "../../widgets/customer_actions";
 import { DateRangePicker } from "../../widgets/date_range_picker";
-import { DROP_DOWN_MENU_PROPS, DROP_DOWN_TEXT } from "../../widgets/drop_down";
+import { OptionDropDown } from "../../widgets/drop_down";
 import { ExpandableCard } from "../../widgets/expandable_card";
-import { ChooserCard } from "../../widgets/light_shadow_card";
 import { PagedList, usePagedList } from "../../widgets/paged_list";
 import { SearchInput } from "../../widgets/search_input";
 
@@ -112,38 +109,19 @@ export function CustomersList() {
           dates={customers.dateRange}
           onChanged={(range) => customers.setDateRange(range)}
         />
-        <ChooserCard>
-          <Select
-            variant="standard"
-            disableUnderline
-            fullWidth
-            displayEmpty
-            value={dueFilterController}
-            inputProps={{ "aria-label": "Due Filter" }}
-            MenuProps={DROP_DOWN_MENU_PROPS}
-            renderValue={(value) =>
-              DUE_FILTER_OPTIONS.find((option) => option.value === value)?.label ?? "Due Filter"
-            }
-            onChange={(event) => {
-              setDueFilterController(event.target.value);
-              customers.setDueFilter(event.target.value);
-            }}
-            sx={{
-              // As tall as the date-range card beside it, its text centred.
-              height: "100%",
-              px: 1.5,
-              py: "9px",
-              color: DROP_DOWN_TEXT,
-              "& .MuiSelect-icon": { right: 8 },
-            }}
-          >
-            {DUE_FILTER_OPTIONS.map((option) => (
-              <MenuItem key={option.value} value={option.value}>
-                {option.label}
-              </MenuItem>
-            ))}
-          </Select>
-        </ChooserCard>
+        <OptionDropDown
+          options={DUE_FILTER_OPTIONS}
+          value={dueFilterController}
+          onChanged={(value) => {
+            setDueFilterController(value);
+            customers.setDueFilter(value);
+          }}
+          label="Due Filter"
+          placeholder="Due Filter"
+          // As tall as the date-range card beside it, its text centred.
+          fillHeight
+          padding={{ px: 1.5, py: "9px" }}
+        />
       </Box>
       <PagedList
         list={list}

@@ -1,6 +1,5 @@
-import Box from "@mui/material/Box";
-import { MapBanner } from "../../widgets/map_banner";
-import { MapView, type MapMarker } from "../../widgets/map_view";
+import { BannerMapTab } from "../../widgets/map_banner";
+import type { MapMarker } from "../../widgets/map_view";
 
 /** Where the customers map opens: the middle of Uganda. */
 export const CUSTOMERS_MAP_CENTER: readonly [number, number] = [1.3733, 32.2903];
@@ -15,16 +14,14 @@ export const MAP_BANNER_TEXT =
 /** The customers area's "Map" tab: the map with a banner over its top edge, and no markers. */
 export function CustomersMap() {
   return (
-    <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 420 }}>
-      <MapView
-        label="Customers map"
-        center={CUSTOMERS_MAP_CENTER}
-        zoom={CUSTOMERS_MAP_ZOOM}
-        markers={NO_MARKERS}
-        icon={null}
-      >
-        <MapBanner text={MAP_BANNER_TEXT} />
-      </MapView>
-    </Box>
+    <BannerMapTab
+      banner={MAP_BANNER_TEXT}
+      minHeight={420}
+      label="Customers map"
+      center={CUSTOMERS_MAP_CENTER}
+      zoom={CUSTOMERS_MAP_ZOOM}
+      markers={NO_MARKERS}
+      icon={null}
+    />
   );
 }

@@ -11,14 +11,14 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { isJsonObject } from "../../models/readers";
 import { bleCentral, type BleDeviceHandle, type ScanResult } from "../../platform/ble";
 import { debugLog, logFailure } from "../../utils/logger";
 import { ScreenFrame } from "../../widgets/screen_frame";
 import { showSnackBar } from "../../widgets/show_snackbar";
-import { scan } from "./ble_scan";
+import { scan, useBluetoothAdapter } from "./ble_scan";
 import {
   BluetoothOff,
   connectDevice,
@@ -54,7 +54,6 @@ export function BleDevices({ onBack }: BleDevicesProps) {
   const location = useLocation();
   const [scanResults, setScanResults] = useState<readonly ScanResult[]>([]);
   const [isScanning, setIsScanning] = useState(false);
-  const [isBluetoothOn, setIsBluetoothOn] = useState(true);
   const [connectingDevice, setConnectingDevice] = useState<BleDeviceHandle | null>(null);
   const connecting = useRef<BleDeviceHandle | null>(null);
   const mounted = useRef(true);
@@ -81,28 +80,10 @@ export function BleDevices({ onBack }: BleDevicesProps) {
       });
   }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    scanAbort.current = new AbortController();
-    const central = bleCentral();
-    const offAdapter = central.onAdapterState((state) => {
-      if (state === "on") {
-        setIsBluetoothOn(true);
-        startScan();
-      } else if (state === "off") {
-        setIsBluetoothOn(false);
-      }
-    });
-    const abort = scanAbort.current;
-    return () => {
-      mounted.current = false;
-      abort.abort();
-      offAdapter();
-      if (central.isScanning) {
-        central.stopScan().catch((error: unknown) => logFailure("stop scan: ", error));
-      }
-    };
-  }, [startScan]);
+  const isBluetoothOn = useBluetoothAdapter(
+    { mountedRef: mounted, scanAbortRef: scanAbort },
+    startScan,
+  );
 
   const connect = async (result: ScanResult) => {
     // One connection per tap: taps and results that arrive meanwhile change nothing.

@@ -1,3 +1,4 @@
+import { useEffect, useState, type RefObject } from "react";
 import { bleCentral, type ScanResult } from "../../platform/ble";
 import { BLE_SCAN_TIMEOUT_MS } from "../../utils/constants";
 import { logFailure } from "../../utils/logger";
@@ -60,4 +61,43 @@ export async function scan({ onResults, onScanning, signal }: ScanOptions): Prom
     stopListening();
     if (!signal.aborted) onScanning(false);
   }
+}
+
+export interface ScanPageRefs {
+  /** Set while the page shows: what arrives after it has gone changes nothing on it. */
+  mountedRef: RefObject<boolean>;
+  /** A new one each time the page shows, aborted when it goes, so its scan stops waiting. */
+  scanAbortRef: RefObject<AbortController>;
+}
+
+/**
+ * What both scan pages do while they show: follow the adapter's state, calling `onOn` each time
+ * Bluetooth is (or turns) on, and when the page goes, end its scan and stop one still running.
+ * Gives whether Bluetooth is on (until the adapter says otherwise, it is).
+ */
+export function useBluetoothAdapter({ mountedRef, scanAbortRef }: ScanPageRefs, onOn: () => void) {
+  const [isBluetoothOn, setIsBluetoothOn] = useState(true);
+  useEffect(() => {
+    mountedRef.current = true;
+    scanAbortRef.current = new AbortController();
+    const central = bleCentral();
+    const offAdapter = central.onAdapterState((state) => {
+      if (state === "on") {
+        setIsBluetoothOn(true);
+        onOn();
+      } else if (state === "off") {
+        setIsBluetoothOn(false);
+      }
+    });
+    const abort = scanAbortRef.current;
+    return () => {
+      mountedRef.current = false;
+      abort.abort();
+      offAdapter();
+      if (central.isScanning) {
+        central.stopScan().catch((error: unknown) => logFailure("stop scan: ", error));
+      }
+    };
+  }, [mountedRef, scanAbortRef, onOn]);
+  return isBluetoothOn;
 }

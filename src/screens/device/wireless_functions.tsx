@@ -34,7 +34,7 @@ import { debugLog, logFailure } from "../../utils/logger";
 import { CustomButton, DIALOG_BUTTON_SIZE } from "../../widgets/button";
 import { ScreenFrame } from "../../widgets/screen_frame";
 import { showSnackBar } from "../../widgets/show_snackbar";
-import { scan } from "./ble_scan";
+import { scan, useBluetoothAdapter } from "./ble_scan";
 import type { WirelessFunction } from "./function_details/device_link";
 import { WirelessFunctionDetails } from "./function_details/wireless_function_details";
 
@@ -94,7 +94,6 @@ export function WirelessFunctions({ nameFilter, device: given = null }: Wireless
   const location = useLocation();
   const [device, setDevice] = useState<BleDeviceHandle | null>(given);
   const [isScanning, setIsScanning] = useState(false);
-  const [isBluetoothOn, setIsBluetoothOn] = useState(true);
   const [isConnected, setIsConnected] = useState(given !== null);
   const [askDisconnect, setAskDisconnect] = useState(false);
   const [isOpening, setIsOpening] = useState(false);
@@ -169,20 +168,17 @@ export function WirelessFunctions({ nameFilter, device: given = null }: Wireless
       });
   }, [nameFilter]);
 
+  const onBluetoothOn = useCallback(() => {
+    setIsScanning(false);
+    if (deviceRef.current === null) startScan();
+  }, [startScan]);
+  const isBluetoothOn = useBluetoothAdapter(
+    { mountedRef: mounted, scanAbortRef: scanAbort },
+    onBluetoothOn,
+  );
+
   useEffect(() => {
-    mounted.current = true;
-    scanAbort.current = new AbortController();
-    const central = bleCentral();
-    const offAdapter = central.onAdapterState((state) => {
-      if (state === "on") {
-        setIsBluetoothOn(true);
-        setIsScanning(false);
-        if (deviceRef.current === null) startScan();
-      } else if (state === "off") {
-        setIsBluetoothOn(false);
-      }
-    });
-    const offConnection = central.onConnectionState((event) => {
+    const offConnection = bleCentral().onConnectionState((event) => {
       // Only this menu's device counts; another peripheral's connection is none of its business.
       if (event.deviceId !== deviceRef.current?.deviceId) return;
       if (event.connected) {
@@ -195,17 +191,8 @@ export function WirelessFunctions({ nameFilter, device: given = null }: Wireless
       if (!shownRef.current) replaceSnackBar("Device disconnected");
       if (wasGiven) closeSelf();
     });
-    const abort = scanAbort.current;
-    return () => {
-      mounted.current = false;
-      abort.abort();
-      offAdapter();
-      offConnection();
-      if (central.isScanning) {
-        central.stopScan().catch((error: unknown) => logFailure("stop scan: ", error));
-      }
-    };
-  }, [wasGiven, startScan, closeSelf]);
+    return offConnection;
+  }, [wasGiven, closeSelf]);
 
   /** The back gesture; `leave` takes the menu off the history. Returns whether it left. */
   const runBack = useCallback(

@@ -1,8 +1,7 @@
-import Box from "@mui/material/Box";
 import { useMemo } from "react";
 import { useDmcDevices, type DmcDevice } from "../../api/dmc";
-import { MapBanner } from "../../widgets/map_banner";
-import { MapView, useMapIcon, type MapMarker } from "../../widgets/map_view";
+import { BannerMapTab } from "../../widgets/map_banner";
+import { useMapIcon, type MapMarker } from "../../widgets/map_view";
 
 /** The first camera: over Uganda. */
 export const DMC_MAP_CENTER = [1.3733, 32.2903] as const;
@@ -26,16 +25,14 @@ export function DMCMaps() {
   const icon = useMapIcon();
   const markers = useMemo(() => deviceMarkers(devices.data ?? []), [devices.data]);
   return (
-    <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
-      <MapView
-        label="Devices map"
-        center={DMC_MAP_CENTER}
-        zoom={DMC_MAP_ZOOM}
-        markers={markers}
-        icon={icon}
-      >
-        <MapBanner text={MAP_BANNER_TEXT} />
-      </MapView>
-    </Box>
+    <BannerMapTab
+      banner={MAP_BANNER_TEXT}
+      minHeight={0}
+      label="Devices map"
+      center={DMC_MAP_CENTER}
+      zoom={DMC_MAP_ZOOM}
+      markers={markers}
+      icon={icon}
+    />
   );
 }

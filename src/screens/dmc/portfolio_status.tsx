@@ -7,8 +7,6 @@ import WbSunny from "@mui/icons-material/WbSunny";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Divider from "@mui/material/Divider";
-import MenuItem from "@mui/material/MenuItem";
-import Select from "@mui/material/Select";
 import Typography from "@mui/material/Typography";
 import { useMemo, useState, type ReactNode } from "react";
 import {
@@ -24,8 +22,7 @@ import { colors } from "../../theme";
 import { formatDay } from "../../utils/format_date";
 import { toFixed2 } from "../../utils/number_text";
 import { DateRangePicker, type DatePair } from "../../widgets/date_range_picker";
-import { DROP_DOWN_MENU_PROPS, DROP_DOWN_TEXT } from "../../widgets/drop_down";
-import { ChooserCard } from "../../widgets/light_shadow_card";
+import { OptionDropDown } from "../../widgets/drop_down";
 import { LoadingSkeleton } from "../../widgets/loading_skeleton";
 import { SectionTitle } from "./dmc_widgets";
 
@@ -151,30 +148,13 @@ function SiteDropDown({
   onChanged: (value: string) => void;
 }) {
   return (
-    <ChooserCard>
-      <Select
-        variant="standard"
-        disableUnderline
-        fullWidth
-        value={value}
-        onChange={(event) => onChanged(event.target.value)}
-        inputProps={{ "aria-label": "Site" }}
-        MenuProps={DROP_DOWN_MENU_PROPS}
-        sx={{
-          px: 1,
-          py: "7px",
-          color: DROP_DOWN_TEXT,
-          "& .MuiSelect-select": { overflow: "hidden", textOverflow: "ellipsis" },
-          "& .MuiSelect-icon": { right: 8 },
-        }}
-      >
-        {options.map((option) => (
-          <MenuItem key={option.value} value={option.value}>
-            {option.label}
-          </MenuItem>
-        ))}
-      </Select>
-    </ChooserCard>
+    <OptionDropDown
+      options={options}
+      value={value}
+      onChanged={onChanged}
+      label="Site"
+      padding={{ px: 1, py: "7px" }}
+    />
   );
 }
 

@@ -9,6 +9,7 @@ import { authorise } from "../../mocks/handlers/auth";
 import { server } from "../../mocks/node";
 import { GroupsProvider } from "../../providers/groups_provider";
 import { gate } from "../../test/gate";
+import { startEachTestAt } from "../../test/local_clock";
 import { pickRange } from "../../test/pick_days";
 import { renderApp } from "../../test/render_app";
 import { apiPath, recordRequests } from "../../test/requests";
@@ -231,6 +232,9 @@ describe("group members", () => {
 });
 
 describe("group alerts", () => {
+  // The phone's clock reads 2025-06-18 12:45 in every zone, so the rolling 30 days are literal.
+  startEachTestAt(new Date(2025, 5, 18, 12, 45));
+
   const alertRequests = (requests: Request[]) =>
     requests.map(apiPath).filter((path) => path.startsWith("groups/1/notifications?"));
 
@@ -253,7 +257,6 @@ describe("group alerts", () => {
       const requests = recordRequests();
       await u.click(tab("Notifications"));
       await screen.findAllByRole("listitem");
-      // The suite's clock is 2025-06-18 12:45 in Kampala.
       expect(alertRequests(requests)).toEqual([
         "groups/1/notifications?page=1&timeLimit%5Bgte%5D=2025-05-19+12%3A45%3A00&timeLimit%5Blte%5D=2025-06-18+12%3A45%3A00",
       ]);

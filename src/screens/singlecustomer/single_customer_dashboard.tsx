@@ -8,7 +8,7 @@ import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useEffect, useId, useState, type ReactNode } from "react";
-import { CartesianGrid, Line, LineChart, ResponsiveContainer, XAxis, YAxis } from "recharts";
+import { CartesianGrid, Line, LineChart, XAxis, YAxis } from "recharts";
 import type { MessageRow } from "../../models/customer_area_rows";
 import { lenientText } from "../../models/customer_map";
 import { SingleCustomerProvider } from "../../providers/single_customer_provider";
@@ -17,6 +17,7 @@ import { colors } from "../../theme";
 import { formatServerTime } from "../../utils/format_date";
 import { RouteNames, useNavigateTo } from "../../utils/routes";
 import { NOT_AVAILABLE, ROW_LABEL_COLOR } from "../../widgets/invoice_item";
+import { CHART_ANIMATION, ChartFrame, TIME_AXIS } from "../device/report/chart_frame";
 import { DeleteCustomerDialog } from "./delete_customer_dialog";
 import {
   bottomAxisLabel,
@@ -26,11 +27,8 @@ import {
   type ChartPoint,
 } from "./payment_chart";
 
-/** The payments chart's height, and its width before the page is laid out (tests, first frame). */
+/** The payments chart's height. */
 const CHART_HEIGHT = 240;
-const CHART_START_WIDTH = 358;
-/** Charts animate for users; tests see the final drawing at once. */
-const ANIMATE = import.meta.env.MODE !== "test";
 
 /** The tabs of the customer's screen that the dashboard's "See All" buttons open. */
 export const CUSTOMER_TAB = { dashboard: 0, invoices: 1, payments: 2, messages: 3 } as const;
@@ -95,39 +93,31 @@ function PaymentsChart({ points }: { points: ChartPoint[] }) {
   const xs = points.map((point) => point.x);
   const ticks = xs.length > 0 ? monthTicks(Math.min(...xs), Math.max(...xs)) : [];
   return (
-    <Box role="figure" aria-label="Annual payments" sx={{ width: "100%" }}>
-      <ResponsiveContainer
-        width="100%"
-        height={CHART_HEIGHT}
-        initialDimension={{ width: CHART_START_WIDTH, height: CHART_HEIGHT }}
-      >
-        <LineChart data={points} margin={{ top: 8, right: 12, left: 0, bottom: 0 }}>
-          <CartesianGrid strokeDasharray="3 3" vertical={false} />
-          <XAxis
-            dataKey="x"
-            type="number"
-            scale="time"
-            domain={["dataMin", "dataMax"]}
-            ticks={ticks}
-            // Over many months the "MMM yyyy" labels would overlap: the chart drops the ones
-            // that do not fit, keeping the first and the last.
-            interval="preserveStartEnd"
-            minTickGap={8}
-            height={22}
-            tickFormatter={bottomAxisLabel}
-            tick={{ fontSize: 11 }}
-          />
-          <YAxis width={48} tickFormatter={leftAxisLabel} tick={{ fontSize: 11 }} />
-          <Line
-            dataKey="y"
-            stroke={colors.action}
-            strokeWidth={2}
-            dot={false}
-            isAnimationActive={ANIMATE}
-          />
-        </LineChart>
-      </ResponsiveContainer>
-    </Box>
+    <ChartFrame label="Annual payments" height={CHART_HEIGHT}>
+      <LineChart data={points} margin={{ top: 8, right: 12, left: 0, bottom: 0 }}>
+        <CartesianGrid strokeDasharray="3 3" vertical={false} />
+        <XAxis
+          dataKey="x"
+          {...TIME_AXIS}
+          ticks={ticks}
+          // Over many months the "MMM yyyy" labels would overlap: the chart drops the ones
+          // that do not fit, keeping the first and the last.
+          interval="preserveStartEnd"
+          minTickGap={8}
+          height={22}
+          tickFormatter={bottomAxisLabel}
+          tick={{ fontSize: 11 }}
+        />
+        <YAxis width={48} tickFormatter={leftAxisLabel} tick={{ fontSize: 11 }} />
+        <Line
+          dataKey="y"
+          stroke={colors.action}
+          strokeWidth={2}
+          dot={false}
+          isAnimationActive={CHART_ANIMATION}
+        />
+      </LineChart>
+    </ChartFrame>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { colors, pictogramColors } from "../../../theme";
+import { PictogramFrame, TileFrame } from "../../../widgets/pictograms";
 
 /*
  * The analytics cards' pictograms: small drawings on a light grey rounded tile, 46 by 43. They are
@@ -15,17 +16,9 @@ const CLOUD = pictogramColors.cloud;
 
 function Tile({ children }: { children: ReactNode }) {
   return (
-    <svg
-      width={46}
-      height={43}
-      viewBox="0 0 46 43"
-      aria-hidden="true"
-      focusable="false"
-      style={{ display: "block" }}
-    >
-      <rect width={46} height={43} rx={8} fill={TILE_GREY} />
+    <TileFrame width={46} height={43} radius={8} fill={TILE_GREY}>
       <g transform="translate(11 9.5)">{children}</g>
-    </svg>
+    </TileFrame>
   );
 }
 
@@ -143,14 +136,7 @@ export function ThermometerPictogram({ color = GREEN }: { color?: string }) {
 /** The bare thermometer of the day views, 12 by 26, in the accent blue. */
 export function SmallThermometer() {
   return (
-    <svg
-      width={12}
-      height={26}
-      viewBox="0 0 12 26"
-      aria-hidden="true"
-      focusable="false"
-      style={{ display: "block" }}
-    >
+    <PictogramFrame width={12} height={26} viewBox="0 0 12 26">
       <path
         d="M4 3a2 2 0 0 1 4 0v12a4.5 4.5 0 1 1-4 0Z"
         fill="none"
@@ -159,7 +145,7 @@ export function SmallThermometer() {
       />
       <circle cx={6} cy={19} r={2.3} fill={colors.accent} />
       <path d="M6 8v10" stroke={colors.accent} strokeWidth={1.6} />
-    </svg>
+    </PictogramFrame>
   );
 }
 

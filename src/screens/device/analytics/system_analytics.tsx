@@ -12,7 +12,7 @@ import { colors, noBreak } from "../../../theme";
 import { logFailure } from "../../../utils/logger";
 import { InfoCard } from "../../../widgets/info_card";
 import { CardLoading, NO_DATA } from "../../../widgets/device/report_overview";
-import { ChartFrame, chartColors } from "../report/chart_frame";
+import { ChartFrame, chartColors, TIME_AXIS } from "../report/chart_frame";
 import { ConsumptionPictogram, GenerationPictogram } from "./analytics_pictograms";
 import {
   changeFigures,
@@ -121,9 +121,7 @@ function LoadProfilesGraph({
       <LineChart margin={{ top: 8, right: 8, left: 0, bottom: 0 }}>
         <XAxis
           dataKey="date"
-          type="number"
-          scale="time"
-          domain={["dataMin", "dataMax"]}
+          {...TIME_AXIS}
           tickFormatter={hourTick}
           tick={{ fontSize: 10 }}
           allowDuplicatedCategory={false}

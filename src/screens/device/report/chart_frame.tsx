@@ -6,8 +6,8 @@ import { colors } from "../../../theme";
 import { NO_DATA } from "../../../widgets/device/report_overview";
 
 /*
- * The frame every report and analytics chart sits in: full width, its height from its aspect
- * ratio. Without a layout engine (jsdom) the container keeps its first size, a phone's width.
+ * The frame every chart sits in: full width, its height fixed or from its aspect ratio. Without a
+ * layout engine (jsdom) the container keeps its first size, a phone's width.
  */
 
 const PHONE_CHART_WIDTH = 358;
@@ -17,23 +17,39 @@ export const CHART_ANIMATION = import.meta.env.MODE !== "test";
 
 export { chartColors } from "../../../theme";
 
-export interface ChartFrameProps {
-  /** Width over height. */
-  aspect: number;
+/** A time axis over the data's own first and last instants (milliseconds). */
+export const TIME_AXIS = { type: "number", scale: "time", domain: ["dataMin", "dataMax"] } as const;
+
+export type ChartFrameProps = ChartFrameSize & {
   /** The chart's name for screen readers. */
   label: string;
   /** True when the chart has nothing to draw: the frame then says so. */
   empty?: boolean;
   children: ReactElement;
-}
+  /** The width drawn before the frame is measured; a phone's, less the page margins, unless given. */
+  initialWidth?: number;
+};
 
-export function ChartFrame({ aspect, label, empty = false, children }: ChartFrameProps) {
+/** Width over height, or a fixed height in pixels. */
+type ChartFrameSize = { aspect: number; height?: never } | { height: number; aspect?: never };
+
+export function ChartFrame({
+  aspect,
+  height,
+  label,
+  empty = false,
+  children,
+  initialWidth = PHONE_CHART_WIDTH,
+}: ChartFrameProps) {
   return (
     <Box role="figure" aria-label={label} sx={{ position: "relative", width: "100%" }}>
       <ResponsiveContainer
         width="100%"
-        aspect={aspect}
-        initialDimension={{ width: PHONE_CHART_WIDTH, height: PHONE_CHART_WIDTH / aspect }}
+        {...(aspect === undefined ? { height } : { aspect })}
+        initialDimension={{
+          width: initialWidth,
+          height: aspect === undefined ? height : initialWidth / aspect,
+        }}
       >
         {children}
       </ResponsiveContainer>

@@ -1,5 +1,8 @@
-import { expect, test, type Page } from "./clock";
+import { E2E_NOW, expect, test, type Page } from "./clock";
 import { DEMO_EMAIL, signIn } from "./support";
+
+/** The demo renews on the first of each month; this month's renewal is numbered "...12". */
+const renewalThisMonth = `TVL-${E2E_NOW.getUTCFullYear()}-${String(E2E_NOW.getUTCMonth() + 1).padStart(2, "0")}12`;
 
 function openFromMore(page: Page, entry: string) {
   return (async () => {
@@ -61,7 +64,7 @@ test("account settings, billing and support, then signing in with the changed pa
   await expect(page).toHaveURL(/\/billing$/);
   await expect(page.getByText("Growth")).toBeVisible();
   await expect(page.getByText("$10/")).toBeVisible();
-  await page.getByRole("button", { name: /TVL-2025-0612/ }).click();
+  await page.getByRole("button", { name: renewalThisMonth }).click();
   await expect(page.getByText("Subscription renewal").first()).toBeVisible();
   await page.getByRole("button", { name: "CHANGE SUBSCRIPTION PLAN" }).click();
   await expect(page).toHaveURL(/\/billing-plans$/);

@@ -93,32 +93,50 @@ export interface DemoBilling {
   transactions: DemoTransaction[];
 }
 
-export function seedBilling(): DemoBilling {
+/** Midnight UTC of day `day` of the month `offset` months from the month of `now`. */
+function monthStart(now: Date, offset: number, day = 1): Date {
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + offset, day));
+}
+
+const isoAt = (day: Date, hours: number, minutes: number): string =>
+  new Date(day.getTime() + (hours * 60 + minutes) * 60_000).toISOString();
+
+/** "TVL-2025-0612": the year, the month and a number of the month's own. */
+const reference = (day: Date, suffix: string): string =>
+  `TVL-${day.getUTCFullYear()}-${String(day.getUTCMonth() + 1).padStart(2, "0")}${suffix}`;
+
+/** The billing of the demo account, dated from the clock: renewals on the first of each month. */
+export function seedBilling(now: Date = new Date()): DemoBilling {
+  const thisMonth = monthStart(now, 0);
+  const lastMonth = monthStart(now, -1);
+  const nextMonth = monthStart(now, 1);
+  const activation = monthStart(now, -2, 7);
+  const activationText = isoAt(activation, 10, 0).slice(0, 19).replace("T", " ");
   return {
     // A category equal to one of the app's plan names, so the plans page marks it.
     plan: {
       account_category: "Growth",
       monthly_billing_amount: 10,
-      next_transaction_date: "2025-07-01T23:30:00.000Z",
+      next_transaction_date: isoAt(nextMonth, 23, 30),
     },
     transactions: [
       {
-        tovla_transaction_reference: "TVL-2025-0612",
+        tovla_transaction_reference: reference(thisMonth, "12"),
         transaction_type: "Subscription renewal",
-        transaction_date: "2025-06-01T08:15:00.000Z",
-        next_transaction_date: "2025-07-01T23:30:00.000Z",
+        transaction_date: isoAt(thisMonth, 8, 15),
+        next_transaction_date: isoAt(nextMonth, 23, 30),
       },
       {
-        tovla_transaction_reference: "TVL-2025-0511",
+        tovla_transaction_reference: reference(lastMonth, "11"),
         transaction_type: "Subscription renewal",
-        transaction_date: "2025-05-01T08:15:00.000Z",
-        next_transaction_date: "2025-06-01T08:15:00.000Z",
+        transaction_date: isoAt(lastMonth, 8, 15),
+        next_transaction_date: isoAt(thisMonth, 8, 15),
       },
       {
-        // A one-off charge has no next date.
-        tovla_transaction_reference: "TVL-2025-0407",
+        // A one-off charge has no next date, and its time is written without a zone.
+        tovla_transaction_reference: reference(activation, "07"),
         transaction_type: "Device activation",
-        transaction_date: "2025-04-07 10:00:00",
+        transaction_date: activationText,
         next_transaction_date: null,
       },
     ],

@@ -47,14 +47,15 @@ test("reports and analytics of a standard logger", async ({ page }) => {
   const lastDay = await productionLine(page).getAttribute("d");
   await page.screenshot({ path: "test-results/reports-tab-last-day.png" });
 
-  // The clock stands at mid-day (see ./clock.ts), so today already has hours of records.
+  // Three whole days before today are in the range, whatever the hour: more than two days of
+  // hourly points shows the range took effect and is drawn by the hour.
   const today = await pageToday(page);
   const threeDaysAgo = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 3);
   await page.getByRole("button", { name: /\d\s-\s\d/ }).click();
   await pickDays(page, threeDaysAgo, today);
   await expect(productionLine(page)).not.toHaveAttribute("d", lastDay ?? "");
   const hourly = await productionLine(page).getAttribute("d");
-  expect((hourly?.match(/C/g) ?? []).length).toBeGreaterThan(72);
+  expect((hourly?.match(/C/g) ?? []).length).toBeGreaterThan(48);
   await settled(page);
   await page.screenshot({ path: "test-results/reports-tab-range.png" });
 

@@ -97,7 +97,10 @@ export function LegendList({ label, children }: { label: string; children: React
   );
 }
 
-/** A section title of the status tab; the Part writes it with two leading blanks. */
+/**
+ * A section title of the status tab. Its text begins with two blanks, as the screen has always
+ * shown it.
+ */
 export function SectionTitle({ children }: { children: string }) {
   return (
     <Typography

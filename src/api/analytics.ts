@@ -17,6 +17,7 @@ import { formatDay } from "../utils/format_date";
 import { logFailure } from "../utils/logger";
 import { encodeQuery, pathSegment } from "../utils/url";
 import { getApiData } from "./api_requests";
+import { DAY_MS, HOUR_MS } from "../utils/time_units";
 
 /*
  * The analytics of one device: the system view's monthly record sets, hourly temperatures and
@@ -29,8 +30,6 @@ import { getApiData } from "./api_requests";
  * shown the user its snackbar for a failed request.
  */
 
-const DAY_MS = 86_400_000;
-const HOUR_MS = 3_600_000;
 /** The hourly temperatures cover the last four days and today. */
 export const HOURLY_SPAN_MS = 4 * DAY_MS;
 /** The production prediction runs four days ahead. */

@@ -4,6 +4,7 @@ import { http, HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
 import type { UserPlan } from "../api/billing";
 import { DEMO_API } from "../mocks/config";
+import { db } from "../mocks/db";
 import { server } from "../mocks/node";
 import { renderApp } from "../test/render_app";
 import { recordRequests } from "../test/requests";
@@ -61,15 +62,23 @@ describe("the billing screen", () => {
     const { seen, user } = await openBilling();
     expect(await screen.findByText("Growth")).toBeInTheDocument();
     expect(screen.getByText("$10/")).toBeInTheDocument();
-    // 23:30 UTC stays that day in every zone.
+    // The demo dates its billing from the clock: at the suite's clock the next payment is on
+    // 2025-07-01 at 23:30 UTC (that day in every zone), and the one-off charge is TVL-2025-0407,
+    // written "2025-04-07 10:00:00" without a zone.
+    const { plan, transactions } = db.billing;
     const nextPayment = screen.getByText("Next payment will be on").parentElement;
-    expect(nextPayment).toHaveTextContent("Next payment will be on 2025-07-01");
+    expect(nextPayment).toHaveTextContent(
+      `Next payment will be on ${plan.next_transaction_date.slice(0, 10)}`,
+    );
     expect(seen.map((r) => r.url)).toContain(`${DEMO_API}/subscriptions/transactions?searchItem=`);
 
-    await user.click(await screen.findByRole("button", { name: /TVL-2025-0407/ }));
-    const card = screen.getByRole("region", { name: /TVL-2025-0407/ });
+    const oneOff = transactions.find((t) => t.next_transaction_date === null);
+    if (!oneOff?.transaction_date) throw new Error("the demo billing has no dated one-off charge");
+    const reference = oneOff.tovla_transaction_reference;
+    await user.click(await screen.findByRole("button", { name: new RegExp(reference) }));
+    const card = screen.getByRole("region", { name: new RegExp(reference) });
     expect(within(card).getByText("N/A")).toBeVisible();
-    expect(within(card).getByText("2025-04-07")).toBeVisible();
+    expect(within(card).getByText(oneOff.transaction_date.slice(0, 10))).toBeVisible();
     expect(within(card).getByText("Device activation")).toBeVisible();
     for (const name of ["CANCEL SUBSCRIPTION", "EDIT PAYMENT DETAILS"])
       expect(screen.getByRole("button", { name })).toBeDisabled();

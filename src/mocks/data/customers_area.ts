@@ -1,15 +1,15 @@
 /**
- * The customers area's records beside customers and invoices: the payments received against the
- * invoices and the text messages sent to customers, spread over the months since each customer
- * was added. Seeded relative to the clock like ./customers.ts; the handlers in
+ * The customers area's records beside customers and invoices: the shape of a payment (seeded by
+ * ./single_customer.ts) and the text messages sent to customers, spread over the months since
+ * each customer was added. Seeded relative to the clock like ./customers.ts; the handlers in
  * ../handlers/customers_area.ts read them through `db.payments` and `db.messages`.
  *
- *   seedPayments(invoices, customers, now)   payments that add up to each invoice's "paid"
  *   seedMessages(customers, now)             reminders and receipts, some not delivered
  *   COUNTRY_NAMES                            the customers' country codes as the dashboard names them
  */
 import { addDays } from "date-fns";
 import type { DemoCustomer, DemoInvoice } from "./customers";
+import { HOUR_MS } from "../../utils/time_units";
 
 export interface DemoPayment {
   id: number;
@@ -38,45 +38,9 @@ export interface DemoMessage {
 /** The customers' country codes and the names the dashboard's country choice uses. */
 export const COUNTRY_NAMES: Readonly<Record<string, string>> = { UG: "Uganda", KE: "Kenya" };
 
-const HOUR_MS = 3_600_000;
-
 /** A time the platform writes, in UTC with a "Z", never later than an hour before `now`. */
 function stampBefore(at: Date, now: number): string {
   return new Date(Math.min(at.getTime(), now - HOUR_MS)).toISOString();
-}
-
-/** Up to three payments per invoice, 20 days apart from the sale day, adding up to its "paid". */
-export function seedPayments(
-  invoices: readonly DemoInvoice[],
-  now: number = Date.now(),
-): DemoPayment[] {
-  const payments: DemoPayment[] = [];
-  for (const [index, invoice] of invoices.entries()) {
-    if (invoice.paid <= 0) continue;
-    const parts = 1 + (index % 3);
-    const saleDay = new Date(`${invoice.saledate}T00:00:00`);
-    let paidSoFar = 0;
-    for (let part = 0; part < parts; part += 1) {
-      const amount =
-        part === parts - 1 ? invoice.paid - paidSoFar : Math.floor(invoice.paid / parts);
-      paidSoFar += amount;
-      const id = 5001 + payments.length;
-      // Mornings and afternoons, so the cards show hours with and without two digits.
-      const at = addDays(saleDay, part * 20);
-      at.setHours(part % 2 === 0 ? 9 : 14, 5, 0, 0);
-      payments.push({
-        id,
-        customer: invoice.customer,
-        invoice: invoice.id,
-        amount,
-        balance: invoice.total - paidSoFar,
-        receipt_number: `RCT-${String(id).padStart(6, "0")}`,
-        time_stamp: stampBefore(at, now),
-        method: part % 2 === 0 ? "mobile_money" : "cash",
-      });
-    }
-  }
-  return payments.sort((a, b) => a.time_stamp.localeCompare(b.time_stamp));
 }
 
 const TEXTS = [

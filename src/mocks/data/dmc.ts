@@ -12,8 +12,7 @@ import { format } from "date-fns";
 import type { DemoDevice } from "./device_seed";
 import { noise } from "./device_seed";
 import { allDevices } from "./devices";
-
-const HOUR_MS = 3_600_000;
+import { HOUR_MS } from "../../utils/time_units";
 
 /** Alert types of the portfolio chart; the last has no colour in the app's table. */
 export const PORTFOLIO_ALERT_TYPES = [

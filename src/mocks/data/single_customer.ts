@@ -8,8 +8,8 @@
 import { addMonths, differenceInCalendarMonths } from "date-fns";
 import type { DemoInvoice } from "./customers";
 import type { DemoPayment } from "./customers_area";
+import { HOUR_MS } from "../../utils/time_units";
 
-const HOUR_MS = 3_600_000;
 /** A plan of the demo runs for at most this many months of payments. */
 const MAX_PAYMENTS = 10;
 /** The deposit counts this many instalments. */

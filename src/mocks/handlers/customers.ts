@@ -11,15 +11,12 @@ import {
 } from "../data/customers";
 import { findDevice } from "../data/devices";
 import { authorise, failure } from "./auth";
-import { positiveInt } from "./records";
+import { pageOf, positiveInt } from "./records";
 
 /*
  * Customers and sales: the paged customers list, adding a customer, and a sale's requests (its
  * invoice, the device assignment, the payment plan and the invoice's items).
  */
-
-const DEFAULT_PAGE_SIZE = 20;
-const MAX_PAGE_SIZE = 100;
 
 function isWholeNumber(value: unknown): value is number {
   return typeof value === "number" && Number.isSafeInteger(value);
@@ -127,9 +124,6 @@ export const customersHandlers = [
     const user = authorise(request);
     if (user instanceof Response) return user;
     const query = new URL(request.url).searchParams;
-    const page = query.has("page") ? positiveInt(query.get("page")) : 1;
-    const size = query.has("pageSize") ? positiveInt(query.get("pageSize")) : DEFAULT_PAGE_SIZE;
-    if (page === null || size === null || size > MAX_PAGE_SIZE) return failure("Invalid page", 400);
     const startText = query.get("startDate") ?? "";
     const endText = query.get("endDate") ?? "";
     if (
@@ -153,7 +147,9 @@ export const customersHandlers = [
       })
       // Newest first.
       .sort((a, b) => b.date_created.localeCompare(a.date_created) || b.id - a.id);
-    const customers = found.slice((page - 1) * size, page * size).map(customerJson);
+    const page = pageOf(found, query);
+    if (page === null) return failure("Invalid page", 400);
+    const customers = page.map(customerJson);
     return HttpResponse.json({ data: { customers } });
   }),
 

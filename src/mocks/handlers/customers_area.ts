@@ -6,6 +6,7 @@ import { invoiceJson } from "../data/customers";
 import { COUNTRY_NAMES, messageJson, paymentJson } from "../data/customers_area";
 import { findCustomer, findInvoice } from "./customers";
 import { authorise, failure } from "./auth";
+import { pageOf, positiveInt } from "./records";
 
 /*
  * The customers area's lists and figures: every customer's invoices, payments and messages page
@@ -16,23 +17,6 @@ import { authorise, failure } from "./auth";
  * its unpaid invoices falls due between today and the end of the filter's window ("30", "60",
  * "90" days on, "today", "this week" to Saturday, "this month" to its last day).
  */
-
-const DEFAULT_PAGE_SIZE = 20;
-const MAX_PAGE_SIZE = 100;
-
-function positiveInt(text: string | null): number | null {
-  if (text === null || !/^\d+$/.test(text)) return null;
-  const value = Number(text);
-  return value >= 1 ? value : null;
-}
-
-/** The page of `items` the query asks for (page 1 of 20 when it names none); null for a bad query. */
-function pageOf<T>(items: readonly T[], query: URLSearchParams): T[] | null {
-  const page = query.has("page") ? positiveInt(query.get("page")) : 1;
-  const size = query.has("pageSize") ? positiveInt(query.get("pageSize")) : DEFAULT_PAGE_SIZE;
-  if (page === null || size === null || size > MAX_PAGE_SIZE) return null;
-  return items.slice((page - 1) * size, page * size);
-}
 
 function dayOrNull(text: string): string | null {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;

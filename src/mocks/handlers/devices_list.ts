@@ -3,16 +3,7 @@ import { DEMO_API } from "../config";
 import { allDevices, deviceSummaryJson, type DemoDevice } from "../data/devices";
 import { devicesOfGroup, findGroup } from "../data/groups";
 import { authorise, failure } from "./auth";
-
-/** The page size when the app names none, and the most the platform sends at once. */
-const DEFAULT_PAGE_SIZE = 20;
-const MAX_PAGE_SIZE = 100;
-
-function positiveInt(text: string | null): number | null {
-  if (text === null || !/^\d+$/.test(text)) return null;
-  const value = Number(text);
-  return value >= 1 ? value : null;
-}
+import { pageOf, positiveInt } from "./records";
 
 /** The platform matches the search text anywhere in the alias or the serial, whatever the letter case. */
 function matches(device: DemoDevice, search: string): boolean {
@@ -29,9 +20,6 @@ export const devicesListHandlers = [
     const user = authorise(request);
     if (user instanceof Response) return user;
     const query = new URL(request.url).searchParams;
-    const page = query.has("page") ? positiveInt(query.get("page")) : 1;
-    const size = query.has("pageSize") ? positiveInt(query.get("pageSize")) : DEFAULT_PAGE_SIZE;
-    if (page === null || size === null || size > MAX_PAGE_SIZE) return failure("Invalid page", 400);
     const search = query.get("search") ?? "";
     // "customer=0" asks for the devices assigned to no customer; another id for that customer's.
     const customerText = query.get("customer");
@@ -43,9 +31,9 @@ export const devicesListHandlers = [
         matches(device, search) &&
         (customer === null || device.json.customer === (customer === 0 ? null : customer)),
     );
-    const devices = found
-      .slice((page - 1) * size, page * size)
-      .map((device) => deviceSummaryJson(device.json));
+    const page = pageOf(found, query);
+    if (page === null) return failure("Invalid page", 400);
+    const devices = page.map((device) => deviceSummaryJson(device.json));
     return HttpResponse.json({ data: { devices } });
   }),
 

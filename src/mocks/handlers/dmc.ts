@@ -15,10 +15,10 @@ import {
   siteReportsJson,
 } from "../data/dmc";
 import { authorise, failure } from "./auth";
+import { DAY_MS } from "../../utils/time_units";
 
 /** The longest range of days the portfolio endpoints answer at once. */
 const MAX_RANGE_DAYS = 400;
-const DAY_MS = 86_400_000;
 
 type Params = Record<string, string | readonly string[] | undefined>;
 

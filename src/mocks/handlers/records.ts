@@ -48,6 +48,21 @@ export function positiveInt(text: string | null): number | null {
   return value >= 1 ? value : null;
 }
 
+/** The page size when the app names none, and the most the platform sends at once. */
+const DEFAULT_PAGE_SIZE = 20;
+const MAX_PAGE_SIZE = 100;
+
+/**
+ * The page of `items` a list query asks for with "page" and "pageSize" (page 1 of 20 when it
+ * names none); null for a bad query, which the platform refuses.
+ */
+export function pageOf<T>(items: readonly T[], query: URLSearchParams): T[] | null {
+  const page = query.has("page") ? positiveInt(query.get("page")) : 1;
+  const size = query.has("pageSize") ? positiveInt(query.get("pageSize")) : DEFAULT_PAGE_SIZE;
+  if (page === null || size === null || size > MAX_PAGE_SIZE) return null;
+  return items.slice((page - 1) * size, page * size);
+}
+
 /**
  * The pump controller a Vask request names: its "SN", once "PARTNER" is the user's own partner
  * id and the serial belongs to a demo device; otherwise the platform's refusal.

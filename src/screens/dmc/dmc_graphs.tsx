@@ -31,6 +31,7 @@ import {
   LegendList,
   LegendRow,
 } from "./dmc_widgets";
+import { DAY_MS } from "../../utils/time_units";
 
 // ---- periods and grouping ----------------------------------------------------------------------
 
@@ -249,8 +250,6 @@ export function getChartData(grouped: ReadonlyMap<string, readonly AlertEntry[]>
 }
 
 // ---- views -------------------------------------------------------------------------------------
-
-const DAY_MS = 86_400_000;
 
 /** The labels of the alerts chart's time axis: hours, days or years. */
 function periodTick(period: Period): string {

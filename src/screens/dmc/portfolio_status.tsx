@@ -25,8 +25,8 @@ import { DateRangePicker, type DatePair } from "../../widgets/date_range_picker"
 import { OptionDropDown } from "../../widgets/drop_down";
 import { LoadingSkeleton } from "../../widgets/loading_skeleton";
 import { SectionTitle } from "./dmc_widgets";
+import { DAY_MS } from "../../utils/time_units";
 
-const DAY_MS = 86_400_000;
 const FOUR_DAYS_MS = 345_600_000;
 const ICON_SIZE = 54;
 const SKELETON_HEIGHT = 24;

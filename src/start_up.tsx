@@ -4,7 +4,7 @@ import { preloadHomeShell, TovlaApp } from "./app";
 import { loadEnv } from "./platform/env";
 import { AuthProvider } from "./providers/auth_provider";
 import { StoreRegistry, StoresProvider } from "./providers/stores";
-import { debugLog, errorText, logger } from "./utils/logger";
+import { errorText, logFailure } from "./utils/logger";
 import { RouteNames } from "./utils/routes";
 
 export interface StartOptions {
@@ -21,11 +21,11 @@ async function restoreSignIn(auth: AuthProvider): Promise<boolean> {
   try {
     if (!(await auth.restoreSignIn())) return false;
   } catch (error) {
-    debugLog(`stored sign-in: ${errorText(error)}`);
+    logFailure("stored sign-in: ", error);
     return false;
   }
   // Without its code the shell loads behind a spinner instead.
-  await preloadHomeShell().catch((error: unknown) => debugLog(`home shell: ${errorText(error)}`));
+  await preloadHomeShell().catch((error: unknown) => logFailure("home shell: ", error));
   return true;
 }
 
@@ -45,7 +45,7 @@ export async function startApp(
     await loadConfig();
   } catch (error) {
     // Without its configuration the app cannot reach a server: say so instead of a blank page.
-    logger.error(errorText(error));
+    logFailure("", error, "error");
     container.textContent = errorText(error);
     return null;
   }

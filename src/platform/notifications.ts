@@ -1,5 +1,5 @@
 import type { LocalNotifications } from "@capacitor/local-notifications";
-import { debugLog, errorText } from "../utils/logger";
+import { logFailure } from "../utils/logger";
 import { isNativePlatform } from "./capacitor";
 
 /** One phone notification as the app hands it to the platform. */
@@ -46,7 +46,7 @@ class NativeNotifications implements NotificationsAdapter {
     plugin
       .then((notifications) => notifications.requestPermissions())
       .catch((error: unknown) => {
-        debugLog(`notification permission: ${errorText(error)}`);
+        logFailure("notification permission: ", error);
       });
     // Creating a channel that exists leaves the user's own settings for it in place.
     this.channelReady = plugin
@@ -58,7 +58,7 @@ class NativeNotifications implements NotificationsAdapter {
         }),
       )
       .catch((error: unknown) => {
-        debugLog(`notification channel: ${errorText(error)}`);
+        logFailure("notification channel: ", error);
       });
   }
 
@@ -86,7 +86,7 @@ class BrowserNotifications implements NotificationsAdapter {
   initialize(): void {
     if (typeof Notification === "undefined" || Notification.permission !== "default") return;
     Notification.requestPermission().catch((error: unknown) => {
-      debugLog(`notification permission: ${errorText(error)}`);
+      logFailure("notification permission: ", error);
     });
   }
 

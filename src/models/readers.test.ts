@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import {
   asJsonObject,
+  lenientBool,
+  lenientInt,
+  lenientList,
+  lenientNumber,
+  lenientObject,
+  lenientObjects,
+  lenientText,
+  lenientTextOrDigits,
   readBool,
   readInt,
   readIntOrNone,
@@ -94,5 +102,59 @@ describe("strict readers", () => {
     expect(readListOf({ l: [{ n: 1 }, { n: 2 }] }, "l", toInt)).toEqual([1, 2]);
     expect(() => readListOf({ l: [{ n: 1 }, "x"] }, "l", toInt)).toThrow(/l\[1\]/);
     expect(() => readListOf({ l: [{ n: 1 }, { n: 1.5 }] }, "l", toInt)).toThrow(RecordError);
+  });
+});
+
+describe("lenient readers", () => {
+  const record: JsonObject = {
+    text: "Kampala",
+    empty: "",
+    whole: 12,
+    fraction: 4.5,
+    flag: false,
+    nested: { a: 1 },
+    list: [{ a: 1 }, 2, null, { b: 2 }],
+    none: null,
+  };
+  const absent = ["missing", "none", "constructor"];
+
+  it.each([
+    ["lenientText", lenientText, "text", "Kampala"],
+    ["lenientText", lenientText, "empty", ""],
+    ["lenientText", lenientText, "whole", null],
+    ["lenientTextOrDigits", lenientTextOrDigits, "whole", "12"],
+    ["lenientTextOrDigits", lenientTextOrDigits, "fraction", "4.5"],
+    ["lenientTextOrDigits", lenientTextOrDigits, "flag", null],
+    ["lenientInt", lenientInt, "whole", 12],
+    ["lenientInt", lenientInt, "fraction", null],
+    ["lenientInt", lenientInt, "text", null],
+    ["lenientNumber", lenientNumber, "fraction", 4.5],
+    ["lenientNumber", lenientNumber, "text", null],
+    ["lenientBool", lenientBool, "flag", false],
+    ["lenientBool", lenientBool, "whole", null],
+    ["lenientObject", lenientObject, "nested", { a: 1 }],
+    ["lenientObject", lenientObject, "list", null],
+    ["lenientList", lenientList, "nested", null],
+  ] as const)("%s reads %s", (_name, read, key, expected) => {
+    expect(read(record, key)).toEqual(expected);
+  });
+
+  it.each(absent)("every reader reads %s as none", (key) => {
+    for (const read of [
+      lenientText,
+      lenientTextOrDigits,
+      lenientInt,
+      lenientNumber,
+      lenientBool,
+      lenientObject,
+      lenientList,
+    ]) {
+      expect(read(record, key)).toBeNull();
+    }
+  });
+
+  it("keeps the object entries of a list and drops the rest", () => {
+    expect(lenientObjects(record, "list")).toEqual([{ a: 1 }, { b: 2 }]);
+    expect(lenientObjects(record, "text")).toEqual([]);
   });
 });

@@ -171,3 +171,63 @@ export function readListOf<T>(
 export function readReplyData(body: unknown): JsonObject {
   return readObject(asJsonObject(body, "reply body"), "data");
 }
+
+/*
+ * Lenient readers, for the replies the server sends as plain maps (customers, invoices, plans,
+ * groups, members, transactions, portfolio items). Each member a screen shows is "this kind or
+ * none": a member that is absent, null or of another kind reads as null, so one odd member never
+ * fails its record and one odd record never blanks a list. A screen shows its own fallback for
+ * null ("N/A", an empty text) and never sends that fallback back to the server.
+ */
+
+/** A text member; anything else is none. */
+export function lenientText(obj: JsonObject, key: string): string | null {
+  const value = member(obj, key);
+  return typeof value === "string" ? value : null;
+}
+
+/**
+ * A text member, or a finite number written as its digits (a phone number or an id the server
+ * sometimes sends as a number); anything else is none.
+ */
+export function lenientTextOrDigits(obj: JsonObject, key: string): string | null {
+  const value = member(obj, key);
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+/** A whole-number member; a fraction, a text or anything else is none. */
+export function lenientInt(obj: JsonObject, key: string): number | null {
+  const value = member(obj, key);
+  return isInt(value) ? value : null;
+}
+
+/** A finite number member; anything else is none. */
+export function lenientNumber(obj: JsonObject, key: string): number | null {
+  const value = member(obj, key);
+  return typeof value === "number" && Number.isFinite(value) ? value : null;
+}
+
+/** A bool member; anything else is none. */
+export function lenientBool(obj: JsonObject, key: string): boolean | null {
+  const value = member(obj, key);
+  return typeof value === "boolean" ? value : null;
+}
+
+/** An object member; anything else is none. */
+export function lenientObject(obj: JsonObject, key: string): JsonObject | null {
+  const value = member(obj, key);
+  return isJsonObject(value) ? value : null;
+}
+
+/** A list member; anything else is none. */
+export function lenientList(obj: JsonObject, key: string): unknown[] | null {
+  const value = member(obj, key);
+  return Array.isArray(value) ? (value as unknown[]) : null;
+}
+
+/** The object entries of a list member, in order; entries that are no object are left out. */
+export function lenientObjects(obj: JsonObject, key: string): JsonObject[] {
+  return (lenientList(obj, key) ?? []).filter(isJsonObject);
+}

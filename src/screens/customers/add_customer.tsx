@@ -10,7 +10,7 @@ import { navigatorKey } from "../../utils/globals";
 import { logFailure } from "../../utils/logger";
 import { RouteNames } from "../../utils/routes";
 import { CustomButton } from "../../widgets/button";
-import { CUSTOMER_TYPE_OPTIONS } from "../../widgets/makesale/new_customer";
+import { CUSTOMER_TYPE_OPTIONS } from "../../models/customer_type";
 import { FormPage, FormTextField, requiredText } from "../../widgets/form_page";
 import { showSnackBar } from "../../widgets/show_snackbar";
 import { useFormSubmit } from "../use_form_submit";

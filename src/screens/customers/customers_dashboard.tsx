@@ -22,15 +22,12 @@ import { LightShadowCard } from "../../widgets/light_shadow_card";
 import { LoadingSkeleton } from "../../widgets/loading_skeleton";
 import { moneyFigure } from "./customer_figures";
 import { useLastData } from "./use_last_data";
+import { CUSTOMER_TYPE_OPTIONS, type CustomerTypeOption } from "../../models/customer_type";
 
 /** The customer types of the count card; the value is what the request sends. */
-export const DASHBOARD_CUSTOMER_TYPES: readonly { label: string; value: string }[] = [
+export const DASHBOARD_CUSTOMER_TYPES: readonly CustomerTypeOption[] = [
   { label: "All Customers", value: "all" },
-  { label: "Farmer", value: "Farmer" },
-  { label: "Business", value: "Business" },
-  { label: "Home/Household", value: "Household" },
-  { label: "Hospital", value: "Hospital" },
-  { label: "Others", value: "Others" },
+  ...CUSTOMER_TYPE_OPTIONS,
 ];
 
 const FIRST_TYPE = "all";

@@ -5,17 +5,9 @@ import { CustomersProvider } from "../../providers/customers_provider";
 import { useRead } from "../../providers/stores";
 import { colors } from "../../theme";
 import { logFailure } from "../../utils/logger";
+import { CUSTOMER_TYPE_OPTIONS } from "../../models/customer_type";
 import { CustomButton } from "../button";
-import { SaleInput, SaleSelect, SaleTitleBar, type SaleOption } from "./sale_parts";
-
-/** The customer types; the value is what the server receives as "customer_type". */
-export const CUSTOMER_TYPE_OPTIONS: readonly SaleOption[] = [
-  { label: "Farmer", value: "Farmer" },
-  { label: "Business", value: "Business" },
-  { label: "Home/Household", value: "Household" },
-  { label: "Hospital", value: "Hospital" },
-  { label: "Others", value: "Others" },
-];
+import { SaleInput, SaleSelect, SaleTitleBar } from "./sale_parts";
 
 const EMPTY: NewCustomerFields = {
   firstName: "",

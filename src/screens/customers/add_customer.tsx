@@ -48,7 +48,7 @@ export function AddCustomer() {
     setIsLoading(true);
     try {
       // The texts go as typed; the server judges them.
-      await customers.createCustomer(fields, { updateProvider: false });
+      await customers.createCustomer(fields);
       customers.refreshCustomers();
       showSnackBar("Customer added successfully");
       if (!shown.current) return;

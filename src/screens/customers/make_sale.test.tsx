@@ -11,7 +11,9 @@ import { inventoryItemJson } from "../../mocks/data/inventory";
 import { db } from "../../mocks/db";
 import { authorise, failure } from "../../mocks/handlers/auth";
 import { server } from "../../mocks/node";
-import { CustomersProvider } from "../../providers/customers_provider";
+import { postInvoice, postInvoiceItem, putDeviceAssignment, putPaymentPlan } from "../../api/sales";
+import type { PaymentPlanMap } from "../../models/sale";
+import { SaleState } from "../../providers/sale_state";
 import { FIXED_NOW } from "../../test/clock";
 import { first } from "../../test/record_cases";
 import { renderApp } from "../../test/render_app";
@@ -34,7 +36,7 @@ async function openWizard() {
     entries: [RouteNames.support, RouteNames.makeSale],
   });
   await screen.findByText("Make A Sale");
-  return { ...app, store: app.stores.get(CustomersProvider) };
+  return { ...app, store: app.stores.get(SaleState) };
 }
 
 type Wizard = Awaited<ReturnType<typeof openWizard>>;
@@ -66,26 +68,37 @@ function unassigned(): DeviceSummary {
   return DeviceSummary.fromJson(deviceSummaryJson(device.json));
 }
 
-/** Takes the sale of `app` up to the step given, through the store (the steps' own tests drive the views). */
+const CASH_PLAN: PaymentPlanMap = {
+  paymentPlan: "cashPayment",
+  amount: 1000,
+  recurringAmount: null,
+  unitCost: null,
+  mode: null,
+  notes: "",
+  saleDate: "2025-06-18",
+  paymentInterval: null,
+  measurementUnit: null,
+};
+
+/**
+ * Takes the sale of `app` up to the step given: the same requests the steps send, their results
+ * recorded in the store (the steps' own tests drive the views).
+ */
 async function advance({ store }: Wizard, to: "device" | "plan" | "invoice") {
-  const customer = db.customers.find((c) => c.id === 113);
-  await act(() => store.updateSaleCustomer(readCustomerMap({ ...customer })));
+  const customer = readCustomerMap({ ...db.customers.find((c) => c.id === 113) });
+  const invoice = await postInvoice(113, TODAY);
+  act(() => {
+    store.recordCustomer(customer, null);
+    store.recordInvoice(invoice);
+    store.completeCustomerStep();
+  });
   if (to === "device") return;
-  await act(() => store.updateSaleDevice(unassigned()));
+  const device = unassigned();
+  await putDeviceAssignment(113, device.serial, invoice.id);
+  act(() => store.recordDevice(device));
   if (to === "plan") return;
-  await act(() =>
-    store.updateSalePaymentPlan({
-      paymentPlan: "cashPayment",
-      amount: 1000,
-      recurringAmount: null,
-      unitCost: null,
-      mode: null,
-      notes: "",
-      saleDate: "2025-06-18",
-      paymentInterval: null,
-      measurementUnit: null,
-    }),
-  );
+  await putPaymentPlan(invoice.id, CASH_PLAN);
+  act(() => store.recordPaymentPlan(CASH_PLAN));
 }
 
 describe("make-sale wizard", () => {
@@ -392,7 +405,8 @@ describe("make-sale wizard", () => {
     it("CUSTOMER PROFILE ends the sale and opens the customer's screen over the wizard", async () => {
       const { user, app } = await openInvoice();
       const item = InventoryItem.fromJson(inventoryItemJson(first(db.inventory)));
-      await act(() => app.store.addItemToInvoice(item, 1));
+      await postInvoiceItem(app.store.saleIds().invoiceId, item.id, 1);
+      act(() => app.store.recordItem(item));
       await user.click(screen.getByRole("button", { name: "FINISH" }));
       const final = await screen.findByRole("dialog", { name: "Congratulations" });
       await user.click(within(final).getByRole("button", { name: "CUSTOMER PROFILE" }));

@@ -5,7 +5,12 @@ import { readListOf, readObject, readReplyData } from "../models/readers";
 import { readSaleInvoice, type PaymentPlanMap, type SaleInvoice } from "../models/sale";
 import { pathSegment } from "../utils/url";
 import { getApiData, postApiData, updateApiData } from "./api_requests";
-import { customerKeys, encodeQueryWithEmpty, postCustomer, type NewCustomerFields } from "./customers";
+import {
+  customerKeys,
+  encodeQueryWithEmpty,
+  postCustomer,
+  type NewCustomerFields,
+} from "./customers";
 import { DEVICES_PAGE_SIZE, devicesNextPageKey } from "./device_list";
 import { deviceKeys } from "./devices";
 import { invoiceKeys } from "./invoices";

@@ -114,4 +114,3 @@ describe("customers list", () => {
     expect(notified()).toBe(0);
   });
 });
-

@@ -77,7 +77,10 @@ describe("sale state machine", () => {
     expect(notified()).toBe(1);
     store.updateCustomerType("none");
     store.updateCustomerType("newCustomer");
-    expect(store.pendingCustomer).toEqual({ customer: expect.objectContaining({ id: 200 }), fields: NORA });
+    expect([store.pendingCustomer?.customer.id, store.pendingCustomer?.fields]).toEqual([
+      200,
+      NORA,
+    ]);
 
     store.recordInvoice(INVOICE);
     store.completeCustomerStep();

@@ -34,7 +34,12 @@ function CustomerInput({
       control={control}
       name={name}
       render={({ field }) => (
-        <SaleInput hint={hint} value={field.value} onChange={field.onChange} inputMode={inputMode} />
+        <SaleInput
+          hint={hint}
+          value={field.value}
+          onChange={field.onChange}
+          inputMode={inputMode}
+        />
       )}
     />
   );

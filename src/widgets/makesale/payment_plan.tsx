@@ -155,7 +155,12 @@ function ModeInputs({ control }: { control: PlanControl }) {
           <FieldLabel>Date of Sale</FieldLabel>
           <PlanInput control={control} name="saleDate" hint="YYYY-MM-DD" />
           <FieldLabel>Recurring Payment</FieldLabel>
-          <PlanInput control={control} name="recurringAmount" hint="eg 500000" inputMode="numeric" />
+          <PlanInput
+            control={control}
+            name="recurringAmount"
+            hint="eg 500000"
+            inputMode="numeric"
+          />
           <FieldLabel>Payment Interval</FieldLabel>
           <PlanSelect
             control={control}

@@ -63,13 +63,10 @@ describe("plan rules", () => {
     ["amount", "12.5", TIME_BASED, "amount", null],
     ["recurringAmount", "x", {}, "recurringAmount", null],
     ["unitCost", "abc", { ...UTILITY, measurementUnit: "" }, "unitCost", null],
-  ] as const)(
-    "a hidden %s %j under %j goes as it started",
-    (key, text, plan, planKey, sent) => {
-      const result = buildPlan({ ...CASH, ...plan, [key]: text }, TODAY);
-      expect(result.ok && result.plan[planKey]).toBe(sent);
-    },
-  );
+  ] as const)("a hidden %s %j under %j goes as it started", (key, text, plan, planKey, sent) => {
+    const result = buildPlan({ ...CASH, ...plan, [key]: text }, TODAY);
+    expect(result.ok && result.plan[planKey]).toBe(sent);
+  });
 
   it("builds every field, shown or not: empty ones as none, the mode with an underscore", () => {
     // Typed under the cash plan, then switched to lease-to-own, time based, no interval.

@@ -101,7 +101,12 @@ export function buildPlan(fields: PlanFields, today: string): PlanResult {
   const dateMessage = saleDateError(fields.saleDate);
   const saleDate = checked("saleDate", fields.saleDate, dateMessage, today);
   const amountValue = wholeAmount(fields.amount);
-  const amount = checked("amount", amountValue, amountValue === undefined ? WHOLE_AMOUNT : null, null);
+  const amount = checked(
+    "amount",
+    amountValue,
+    amountValue === undefined ? WHOLE_AMOUNT : null,
+    null,
+  );
   const recurringValue = wholeAmount(fields.recurringAmount);
   const recurringAmount = checked(
     "recurringAmount",

@@ -147,7 +147,9 @@ describe("the sale's operations", () => {
       ["POST", `invoices/${invoice.id}/items`, { item: item.id, quantity: 1 }],
     ]);
     // The plan body keeps the server's key order.
-    const planPut = requests.find((r) => r.method === "PUT" && apiPath(r) === `invoices/${invoice.id}`);
+    const planPut = requests.find(
+      (r) => r.method === "PUT" && apiPath(r) === `invoices/${invoice.id}`,
+    );
     expect(Object.keys((await body(planPut)) as object)).toEqual([
       "payment_plan",
       "mode",

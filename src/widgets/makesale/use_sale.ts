@@ -96,7 +96,11 @@ export function useSale(): SaleActions {
         return Promise.reject(new QuantityError());
       }
       return sale.run(async (isCurrent) => {
-        await itemAdd.mutateAsync({ invoiceId: sale.saleIds().invoiceId, itemId: item.id, quantity });
+        await itemAdd.mutateAsync({
+          invoiceId: sale.saleIds().invoiceId,
+          itemId: item.id,
+          quantity,
+        });
         if (isCurrent()) sale.recordItem(item);
       });
     },

@@ -10,7 +10,7 @@ import { CustomButton } from "../widgets/button";
 import { ExpandableCard } from "../widgets/expandable_card";
 import { LoadingSkeleton } from "../widgets/loading_skeleton";
 import { HeadedPage, PageHeading } from "../widgets/page_heading";
-import { UnavailableButton } from "./billing_plans";
+import { UnavailableButton } from "../widgets/unavailable_button";
 
 /**
  * A billing date as "yyyy-MM-dd": the UTC date of a text with a zone, the date as written of one

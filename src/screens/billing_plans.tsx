@@ -2,7 +2,7 @@ import CheckCircle from "@mui/icons-material/CheckCircle";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Typography from "@mui/material/Typography";
-import type { UserPlan } from "../api/billing";
+import type { UserPlan } from "../models/billing";
 import { colors } from "../theme";
 import { SUBSCRIPTION_PLANS, type SubscriptionPlan } from "../utils/constants";
 import { RouteNames, useRouteArgs } from "../utils/routes";

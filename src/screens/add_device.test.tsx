@@ -80,6 +80,16 @@ describe("adding a device", () => {
     await waitFor(() => expect(app.router.state.location.pathname).toBe(RouteNames.home));
   });
 
+  it("sends one PUT for a double tap on Add Device", async () => {
+    const user = userEvent.setup();
+    const requests = recordRequests();
+    const app = await openForm();
+    await fill(user, STOCK_SERIALS[2]);
+    await user.dblClick(screen.getByRole("button", { name: "Add Device" }));
+    await waitFor(() => expect(app.router.state.location.pathname).toBe(RouteNames.deviceDetails));
+    expect(requests.filter((r) => r.method === "PUT")).toHaveLength(1);
+  });
+
   it("checks every field on submit and sends nothing", async () => {
     const user = userEvent.setup();
     const requests = recordRequests();

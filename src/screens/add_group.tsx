@@ -10,7 +10,7 @@ import { RouteNames, useNavigateTo } from "../utils/routes";
 import { CustomButton } from "../widgets/button";
 import { FormPage, FormTextField, requiredText } from "../widgets/form_page";
 import { showSnackBar } from "../widgets/show_snackbar";
-import { useFormSubmit } from "./use_form_submit";
+import { useFormSubmit } from "../widgets/use_form_submit";
 
 interface InputSpec {
   name: keyof GroupBody;

@@ -13,7 +13,7 @@ import { CustomButton } from "../../widgets/button";
 import { CUSTOMER_TYPE_OPTIONS } from "../../models/customer_type";
 import { FormPage, FormTextField, requiredText } from "../../widgets/form_page";
 import { showSnackBar } from "../../widgets/show_snackbar";
-import { useFormSubmit } from "../use_form_submit";
+import { useFormSubmit } from "../../widgets/use_form_submit";
 
 type TextKey = "firstName" | "lastName" | "email" | "phone";
 

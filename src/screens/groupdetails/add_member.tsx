@@ -5,7 +5,7 @@ import { useAddMember } from "../../api/groups";
 import { logFailure } from "../../utils/logger";
 import { CustomButton } from "../../widgets/button";
 import { FormPage, FormTextField } from "../../widgets/form_page";
-import { useFormSubmit } from "../use_form_submit";
+import { useFormSubmit } from "../../widgets/use_form_submit";
 import { RolePicker } from "./role_picker";
 
 export interface AddMemberScreenProps {

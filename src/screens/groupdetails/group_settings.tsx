@@ -16,7 +16,7 @@ import { DialogCancelButton } from "../../widgets/buttons";
 import { DeviceField } from "../../widgets/device_field";
 import { showSnackBar } from "../../widgets/show_snackbar";
 import { GROUPS_HOME_TAB, homeTabState } from "../home";
-import { useBusyAction } from "../use_form_submit";
+import { useBusyAction } from "../../widgets/use_form_submit";
 
 /** A text of the group, or "N/A" where it has none; "N/A" is only shown, never kept. */
 function shownText(text: string | undefined): string {

@@ -15,7 +15,7 @@ import { logFailure } from "../../utils/logger";
 import { RouteNames, useNavigateTo, useRouteArgs } from "../../utils/routes";
 import { CustomButton } from "../../widgets/button";
 import { ScreenFrame } from "../../widgets/screen_frame";
-import { useFormSubmit } from "../use_form_submit";
+import { useFormSubmit } from "../../widgets/use_form_submit";
 
 /** The item types the form offers, as the platform stores them. */
 export const ITEM_TYPES = ["product", "service"] as const;

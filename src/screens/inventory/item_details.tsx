@@ -19,7 +19,7 @@ import { CustomButton } from "../../widgets/button";
 import { CancelButton, CONFIRM_BUTTON_SIZE } from "../../widgets/buttons";
 import { LightShadowCard } from "../../widgets/light_shadow_card";
 import { ScreenFrame } from "../../widgets/screen_frame";
-import { useBusyAction } from "../use_form_submit";
+import { useBusyAction } from "../../widgets/use_form_submit";
 
 /** The twelve labelled values of the details screen, in screen order. */
 export function itemDetailRows(item: InventoryItem): Array<readonly [string, string]> {

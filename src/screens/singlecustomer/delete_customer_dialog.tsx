@@ -12,7 +12,7 @@ import { useRead } from "../../providers/stores";
 import { colors } from "../../theme";
 import { logFailure } from "../../utils/logger";
 import { showSnackBar } from "../../widgets/show_snackbar";
-import { useBusyAction } from "../use_form_submit";
+import { useBusyAction } from "../../widgets/use_form_submit";
 
 export interface DeleteCustomerDialogProps {
   /** The customer to delete. */

@@ -20,6 +20,7 @@ import { logFailure } from "../../utils/logger";
 import { RouteNames, useNavigateTo, type PlainRoute } from "../../utils/routes";
 import { cancelButton, CONFIRM_BUTTON_SIZE } from "../../widgets/buttons";
 import { showSnackBar } from "../../widgets/show_snackbar";
+import { useDialogEntry, type DialogEntry } from "../../widgets/use_page_over_screen";
 
 /** The menu before any device is read. */
 const STARTING_SETTINGS = ["General Information", "Panels", "Pump"] as const;
@@ -67,7 +68,7 @@ export function DeviceSettings() {
   const selected = useRead(SelectedDevice);
   const navigate = useNavigateTo();
   const [settings] = useState(() => settingsFor(selected.device));
-  const [confirming, setConfirming] = useState(false);
+  const confirming = useDialogEntry("delete-device");
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
@@ -90,7 +91,7 @@ export function DeviceSettings() {
       <Button
         variant="contained"
         fullWidth
-        onClick={() => setConfirming(true)}
+        onClick={confirming.show}
         sx={{
           mt: 2,
           minHeight: 48,
@@ -103,8 +104,8 @@ export function DeviceSettings() {
         DELETE DEVICE
       </Button>
       <Dialog
-        open={confirming}
-        onClose={() => setConfirming(false)}
+        open={confirming.open}
+        onClose={confirming.close}
         slotProps={{ paper: { sx: { bgcolor: colors.white, borderRadius: "8px" } } }}
         aria-labelledby="delete-device-title"
       >
@@ -115,8 +116,8 @@ export function DeviceSettings() {
           <Typography>Are you sure you want to delete this device?</Typography>
         </DialogContent>
         <DialogActions sx={{ px: 3, pb: 2 }}>
-          {cancelButton(() => setConfirming(false))}
-          <DeleteDeviceButton onFailed={() => setConfirming(false)} />
+          {cancelButton(confirming.close)}
+          <DeleteDeviceButton dialog={confirming} />
         </DialogActions>
       </Dialog>
     </Box>
@@ -128,7 +129,7 @@ export function DeviceSettings() {
  * ignored), then the data management centre as the only page, so back cannot reach the deleted
  * device's screen.
  */
-function DeleteDeviceButton({ onFailed }: { onFailed: () => void }) {
+function DeleteDeviceButton({ dialog }: { dialog: DialogEntry }) {
   const selected = useRead(SelectedDevice);
   const [device] = useState(() => selected.device);
   const [isLoading, setIsLoading] = useState(false);
@@ -148,13 +149,14 @@ function DeleteDeviceButton({ onFailed }: { onFailed: () => void }) {
     try {
       await deleteDevice(device.serial);
       showSnackBar("Device deleted successfully");
-      if (shown.current) navigatorKey.current?.resetTo(RouteNames.dmcLayout);
+      // The dialog leaves the history first; then the centre becomes the only page.
+      if (shown.current) dialog.closeThen(() => navigatorKey.current?.resetTo(RouteNames.dmcLayout));
     } catch (error) {
       logFailure("delete device: ", error);
       running.current = false;
       if (shown.current) {
         setIsLoading(false);
-        onFailed();
+        dialog.close();
       }
     }
   }

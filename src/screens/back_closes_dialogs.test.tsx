@@ -17,7 +17,7 @@ withoutUnreadAlerts();
 afterEach(() => vi.restoreAllMocks());
 
 /** Back as the browser takes it, and as Android's button does. */
-const BACKS: [string, (app: RenderedApp) => Promise<unknown>][] = [
+const BACKS: [string, (app: RenderedApp) => unknown][] = [
   ["the browser's back", (app) => act(() => app.router.navigate(-1))],
   ["Android's back", () => act(() => void pressBackButton())],
 ];

@@ -20,7 +20,7 @@ import { logFailure } from "../../utils/logger";
 import { RouteNames, useNavigateTo, type PlainRoute } from "../../utils/routes";
 import { cancelButton, CONFIRM_BUTTON_SIZE } from "../../widgets/buttons";
 import { showSnackBar } from "../../widgets/show_snackbar";
-import { useDialogEntry } from "../../widgets/use_page_over_screen";
+import { useDialogEntry, type DialogEntry } from "../../widgets/use_page_over_screen";
 import { useShown } from "../../widgets/use_form_submit";
 
 /** The menu before any device is read. */
@@ -118,7 +118,7 @@ export function DeviceSettings() {
         </DialogContent>
         <DialogActions sx={{ px: 3, pb: 2 }}>
           {cancelButton(confirming.close)}
-          <DeleteDeviceButton onFailed={confirming.close} />
+          <DeleteDeviceButton dialog={confirming} />
         </DialogActions>
       </Dialog>
     </Box>
@@ -130,7 +130,7 @@ export function DeviceSettings() {
  * ignored), then the data management centre as the only page, so back cannot reach the deleted
  * device's screen.
  */
-function DeleteDeviceButton({ onFailed }: { onFailed: () => void }) {
+function DeleteDeviceButton({ dialog }: { dialog: DialogEntry }) {
   const selected = useRead(SelectedDevice);
   const [device] = useState(() => selected.device);
   const deletion = useDeleteDeviceMutation();
@@ -146,11 +146,13 @@ function DeleteDeviceButton({ onFailed }: { onFailed: () => void }) {
     try {
       await deletion.mutateAsync(device.serial);
       showSnackBar("Device deleted successfully");
-      if (shown.current) navigatorKey.current?.resetTo(RouteNames.dmcLayout);
+      // The dialog leaves the history first; then the centre becomes the only page.
+      if (shown.current)
+        dialog.closeThen(() => navigatorKey.current?.resetTo(RouteNames.dmcLayout));
     } catch (error) {
       logFailure("delete device: ", error);
       running.current = false;
-      if (shown.current) onFailed();
+      if (shown.current) dialog.close();
     }
   }
 

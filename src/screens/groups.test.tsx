@@ -12,6 +12,8 @@ import { apiPath, recordRequests } from "../test/requests";
 import { settleRequestsAfterEach, withoutUnreadAlerts } from "../test/settle_requests";
 import { navigatorKey } from "../utils/globals";
 import { RouteNames } from "../utils/routes";
+import { roleLabel } from "./groupdetails/group_members";
+import { createdText } from "./groups";
 
 settleRequestsAfterEach();
 withoutUnreadAlerts();
@@ -239,5 +241,31 @@ describe("editing and deleting a group", () => {
     await deleteShown(user, app, "Lake Victoria Fisheries");
     expect(await screen.findByText("No groups found")).toBeInTheDocument();
     expect(shownNames()).toEqual([]);
+  });
+});
+
+describe("group texts", () => {
+  it.each([
+    ["owner", "ADMIN"],
+    ["administrator", "ADMIN"],
+    ["Administrator", "ADMIN"],
+    ["OWNER", "ADMIN"],
+    ["user", "USER"],
+    ["User", "USER"],
+    ["admin", "USER"],
+    [null, "USER"],
+  ])("role %s is labelled %s", (role, label) => {
+    expect(roleLabel(role)).toBe(label);
+  });
+
+  it.each([
+    // The server's time is shown as written in UTC, on the 12-hour clock without a marker.
+    ["2024-03-05T14:07:00Z", "05/03/2024 02:07"],
+    ["2024-03-05T14:07:00.000+03:00", "05/03/2024 11:07"],
+    ["2024-03-05T09:30:00", "05/03/2024 09:30"],
+    ["yesterday", "N/A"],
+    [null, "N/A"],
+  ])("created %s shows %s", (created, shown) => {
+    expect(createdText(created)).toBe(shown);
   });
 });

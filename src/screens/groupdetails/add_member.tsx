@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useForm } from "react-hook-form";
 import { useNavigate } from "react-router";
-import { useAddMember } from "../../api/groups";
+import { useAddMemberMutation } from "../../api/groups";
 import { logFailure } from "../../utils/logger";
 import { CustomButton } from "../../widgets/button";
 import { FormPage, FormTextField } from "../../widgets/form_page";
@@ -23,7 +23,7 @@ interface MemberFields {
  */
 export function AddMemberScreen({ groupId }: AddMemberScreenProps) {
   const navigate = useNavigate();
-  const addMember = useAddMember(groupId);
+  const addMember = useAddMemberMutation(groupId);
   const [roleController, setRoleController] = useState("User");
   const { shown, guard } = useFormSubmit();
   const {

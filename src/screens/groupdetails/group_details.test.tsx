@@ -7,7 +7,6 @@ import { makeAlert, replaceAlerts } from "../../mocks/data/alerts";
 import { devicesOfGroup, findGroup } from "../../mocks/data/groups";
 import { authorise } from "../../mocks/handlers/auth";
 import { server } from "../../mocks/node";
-import { GroupsProvider } from "../../providers/groups_provider";
 import { gate } from "../../test/gate";
 import { startEachTestAt } from "../../test/local_clock";
 import { pickRange } from "../../test/pick_days";
@@ -20,16 +19,19 @@ import { itemVisibility } from "../../widgets/paged_list";
 settleRequestsAfterEach();
 withoutUnreadAlerts();
 
-/** Opens the details of a seeded group, selected as a tap on the list does. */
+/** Opens the details of a seeded group with the arguments a tap on the list gives. */
 async function openGroup(id: number) {
   const group = findGroup(id);
   if (!group) throw new Error(`no group ${id}`);
+  const { name, email, phone, address } = group;
   const app = await renderApp(null, {
     signedIn: true,
-    entries: [RouteNames.home, RouteNames.groups, RouteNames.groupDetails],
+    entries: [
+      RouteNames.home,
+      RouteNames.groups,
+      { pathname: RouteNames.groupDetails, state: { group: { id, name, email, phone, address } } },
+    ],
   });
-  const { name, email, phone, address } = group;
-  app.stores.get(GroupsProvider).setSelectedGroup({ id, name, email, phone, address });
   await screen.findByRole("heading", { name });
   return app;
 }

@@ -7,7 +7,11 @@ import TextField from "@mui/material/TextField";
 import { useId, useState } from "react";
 import { useForm } from "react-hook-form";
 import { useNavigate } from "react-router";
-import { postInventoryItem, putInventoryItem, type InventoryItemBody } from "../../api/inventory";
+import {
+  useAddInventoryItemMutation,
+  useUpdateInventoryItemMutation,
+  type InventoryItemBody,
+} from "../../api/inventory";
 import type { InventoryItem } from "../../models/inventory_item";
 import { InventoryProvider } from "../../providers/inventory_provider";
 import { useRead } from "../../providers/stores";
@@ -117,7 +121,9 @@ export function AddInventoryItem() {
   const returnsToList = useRouteArgs(RouteNames.addInventoryItem) !== null;
   const [editedItem] = useState(() => inventory.selectedItem);
   const [type, setType] = useState(() => (editedItem?.type ? editedItem.type : "product"));
-  const [isSubmitting, setIsSubmitting] = useState(false);
+  const addItem = useAddInventoryItemMutation();
+  const updateItem = useUpdateInventoryItemMutation();
+  const isSubmitting = addItem.isPending || updateItem.isPending;
   const { shown, guard } = useFormSubmit();
   const typeLabelId = useId();
 
@@ -129,7 +135,6 @@ export function AddInventoryItem() {
   } = useForm<InventoryFormValues>({ mode: "onSubmit", defaultValues: startValues(editedItem) });
 
   async function submit(values: InventoryFormValues) {
-    setIsSubmitting(true);
     try {
       let body: InventoryItemBody;
       try {
@@ -142,12 +147,12 @@ export function AddInventoryItem() {
         return;
       }
       if (editedItem) {
-        const saved = await putInventoryItem(editedItem.id, body);
+        const saved = await updateItem.mutateAsync({ id: editedItem.id, body });
         if (!shown.current) return;
         inventory.setSelectedItem(saved);
         void navigate(-1);
       } else {
-        await postInventoryItem(body);
+        await addItem.mutateAsync(body);
         if (!shown.current) return;
         if (returnsToList) {
           // Back on the list, which fetches the inventory as it opens again.
@@ -158,8 +163,6 @@ export function AddInventoryItem() {
       }
     } catch (error) {
       logFailure(`${editedItem ? "edit" : "add"} inventory item: `, error);
-    } finally {
-      if (shown.current) setIsSubmitting(false);
     }
   }
 

@@ -5,7 +5,6 @@ import { describe, expect, it } from "vitest";
 import { DEMO_API } from "../../mocks/config";
 import { db } from "../../mocks/db";
 import { server } from "../../mocks/node";
-import { InventoryProvider } from "../../providers/inventory_provider";
 import { gate } from "../../test/gate";
 import { renderApp } from "../../test/render_app";
 import { apiPath, recordRequests } from "../../test/requests";
@@ -46,19 +45,27 @@ async function fill(user: UserEvent, values: Record<string, string>) {
 }
 
 describe("inventory list", () => {
-  it("searches by name at once, and keeps the search when the list is fetched again", async () => {
+  it("searches by name at once, also over a list that arrives after the text was typed", async () => {
     const user = userEvent.setup();
-    const app = await openList();
-    const requests = recordRequests();
-    await user.type(screen.getByRole("searchbox", { name: "Search inventory" }), "PAN");
-    expect(shownNames()).toEqual(["Solar Panel 330W", "Expansion kit"]);
-    expect(requests).toEqual([]);
-
-    await app.stores.get(InventoryProvider).fetchInventory();
+    const held = gate();
+    server.use(
+      http.get(`${DEMO_API}/inventory`, async () => {
+        await held.opened;
+        return undefined;
+      }),
+    );
+    await renderApp(null, { signedIn: true, entries: [RouteNames.home, RouteNames.inventory] });
+    await user.type(await screen.findByRole("searchbox", { name: "Search inventory" }), "PAN");
+    held.open();
     await waitFor(() => expect(shownNames()).toEqual(["Solar Panel 330W", "Expansion kit"]));
 
+    const requests = recordRequests();
     await user.clear(screen.getByRole("searchbox", { name: "Search inventory" }));
     expect(shownNames()).toHaveLength(db.inventory.length);
+    await user.type(screen.getByRole("searchbox", { name: "Search inventory" }), "pan");
+    expect(shownNames()).toEqual(["Solar Panel 330W", "Expansion kit"]);
+    // The search runs on the phone.
+    expect(requests).toEqual([]);
   });
 
   it("shows 'No items found' for a search without matches, and a tap fetches again", async () => {

@@ -9,11 +9,11 @@ import DialogTitle from "@mui/material/DialogTitle";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { common } from "@mui/material/colors";
-import { useEffect, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
+import { useInventory } from "../../api/inventory";
 import { customerFullName } from "../../models/customer_map";
 import type { InventoryItem } from "../../models/inventory_item";
 import { CustomersProvider } from "../../providers/customers_provider";
-import { InventoryProvider } from "../../providers/inventory_provider";
 import { SaleStep } from "../../providers/sale_state";
 import { useRead, useWatch } from "../../providers/stores";
 import { colors } from "../../theme";
@@ -61,13 +61,10 @@ function Labelled({ label, lines }: { label: string; lines: readonly string[] })
 /** The invoice step: the sale's invoice, the way to add inventory items, and the items added. */
 export function AddItems() {
   const customers = useWatch(CustomersProvider);
-  const inventory = useRead(InventoryProvider);
   const dialog = usePageOverScreen(["inventory"] as const);
-
   // The inventory is fetched each time the wizard opens, while the step is still folded.
-  useEffect(() => {
-    void inventory.fetchInventory();
-  }, [inventory]);
+  const stock = useInventory();
+  const inventory = { items: stock.data ?? [], isLoading: stock.isFetching };
 
   if (customers.reachableStep !== SaleStep.invoice) return null;
   const customer = customers.currentSale.customer;
@@ -124,7 +121,11 @@ export function AddItems() {
           ))}
         </Box>
       )}
-      <InventoryDialog open={dialog.shown === "inventory"} onClose={dialog.close} />
+      <InventoryDialog
+        open={dialog.shown === "inventory"}
+        onClose={dialog.close}
+        inventory={inventory}
+      />
     </Box>
   );
 }
@@ -160,9 +161,14 @@ function Cell({ children, bold = false }: { children: ReactNode; bold?: boolean 
  * The inventory to add items from. Each row keeps its quantity and its busy flag while the dialog
  * is redrawn; an add keeps the dialog open and lists the item on the invoice.
  */
-function InventoryDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
+interface InventoryDialogProps {
+  open: boolean;
+  onClose: () => void;
+  inventory: { items: readonly InventoryItem[]; isLoading: boolean };
+}
+
+function InventoryDialog({ open, onClose, inventory }: InventoryDialogProps) {
   const customers = useRead(CustomersProvider);
-  const inventory = useWatch(InventoryProvider);
   const [rows, setRows] = useState<Record<number, RowState>>({});
   const row = (id: number) => rows[id] ?? NEW_ROW;
   const update = (id: number, change: Partial<RowState>) =>

@@ -5,6 +5,7 @@ import {
   useMutation,
   useQuery,
   useQueryClient,
+  type QueryClient,
 } from "@tanstack/react-query";
 import { endOfDay, startOfDay } from "date-fns";
 import {
@@ -201,6 +202,15 @@ export function groupAlertsOptions(filter: GroupAlertsFilter) {
   });
 }
 
+/**
+ * Marks the list as out of date after a write. A fetch of it still running was asked before the
+ * write, so it is cancelled first: its reply never shows, and the next view of the list asks anew.
+ */
+function reloadList(client: QueryClient): void {
+  const queryKey = groupKeys.lists();
+  void client.cancelQueries({ queryKey }).then(() => client.invalidateQueries({ queryKey }));
+}
+
 // ---- hooks -----------------------------------------------------------------------------------
 
 export function useGroups() {
@@ -227,7 +237,7 @@ export function useAddGroupMutation() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (body: GroupBody) => createGroup(body),
-    onSuccess: () => void client.invalidateQueries({ queryKey: groupKeys.lists() }),
+    onSuccess: () => reloadList(client),
   });
 }
 
@@ -241,7 +251,7 @@ export function useUpdateGroupMutation() {
     },
     onSuccess: (group) => {
       client.setQueryData(groupKeys.detail(group.id), group);
-      void client.invalidateQueries({ queryKey: groupKeys.lists() });
+      reloadList(client);
     },
   });
 }
@@ -254,7 +264,7 @@ export function useDeleteGroupMutation() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (id: number) => deleteGroup(id),
-    onSuccess: () => void client.invalidateQueries({ queryKey: groupKeys.lists() }),
+    onSuccess: () => reloadList(client),
   });
 }
 

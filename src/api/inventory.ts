@@ -4,6 +4,7 @@ import {
   useMutation,
   useQuery,
   useQueryClient,
+  type QueryClient,
 } from "@tanstack/react-query";
 import { InventoryItem } from "../models/inventory_item";
 import { readListOf, readObject, readReplyData } from "../models/readers";
@@ -77,11 +78,20 @@ export function useInventory(enabled = true) {
   return useQuery(inventoryQuery(enabled));
 }
 
+/**
+ * Marks the list as out of date after a write. A fetch of it still running was asked before the
+ * write, so it is cancelled first: its reply never shows, and the next view of the list asks anew.
+ */
+function reloadList(client: QueryClient): void {
+  const queryKey = inventoryKeys.list();
+  void client.cancelQueries({ queryKey }).then(() => client.invalidateQueries({ queryKey }));
+}
+
 export function useAddInventoryItemMutation() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (body: InventoryItemBody) => postInventoryItem(body),
-    onSuccess: () => void client.invalidateQueries({ queryKey: inventoryKeys.list() }),
+    onSuccess: () => reloadList(client),
   });
 }
 
@@ -91,7 +101,7 @@ export function useUpdateInventoryItemMutation() {
   return useMutation({
     mutationFn: ({ id, body }: { id: number; body: InventoryItemBody }) =>
       putInventoryItem(id, body),
-    onSuccess: () => void client.invalidateQueries({ queryKey: inventoryKeys.list() }),
+    onSuccess: () => reloadList(client),
   });
 }
 
@@ -99,6 +109,6 @@ export function useDeleteInventoryItemMutation() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (id: number) => deleteInventoryItem(id),
-    onSuccess: () => void client.invalidateQueries({ queryKey: inventoryKeys.list() }),
+    onSuccess: () => reloadList(client),
   });
 }

@@ -7,6 +7,7 @@ import { db } from "../mocks/db";
 import { addGroup, allGroups, findGroup } from "../mocks/data/groups";
 import { authorise } from "../mocks/handlers/auth";
 import { server } from "../mocks/node";
+import { gate } from "../test/gate";
 import { renderApp, type RenderedApp } from "../test/render_app";
 import { apiPath, recordRequests } from "../test/requests";
 import { settleRequestsAfterEach, withoutUnreadAlerts } from "../test/settle_requests";
@@ -147,6 +148,46 @@ describe("adding a group", () => {
     });
 
     await user.click(screen.getByRole("button", { name: "Back" }));
+    await screen.findByRole("searchbox", { name: "Search groups" });
+    await waitFor(() => expect(shownNames()[0]).toBe("Sales Team"));
+  });
+
+  it("never lets a late reply of the list's earlier fetch replace the newer list", async () => {
+    const user = userEvent.setup();
+    const held = gate();
+    let first = true;
+    let replied = false;
+    // The first list request answers last, with the list as it was before the add.
+    const before = HttpResponse.json({
+      data: { groups: allGroups().map((group) => ({ id: group.id, name: group.name })) },
+    });
+    server.use(
+      http.get(`${DEMO_API}/groups`, async () => {
+        if (!first) return undefined;
+        first = false;
+        await held.opened;
+        replied = true;
+        return before;
+      }),
+    );
+    const { router } = await renderApp(null, {
+      signedIn: true,
+      entries: [RouteNames.home, RouteNames.groups],
+    });
+    await screen.findByRole("button", { name: "Add group" });
+    await startAdd(user, "Sales Team");
+    await user.click(screen.getByRole("button", { name: "Add Group" }));
+    expect(await screen.findByRole("heading", { name: "Sales Team" })).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(shownNames()[0]).toBe("Sales Team"));
+    held.open();
+    await waitFor(() => expect(replied).toBe(true));
+    // A round trip that starts after the late reply went out.
+    const requests = recordRequests();
+    await router.navigate(-1);
+    await screen.findByRole("heading", { name: "Home" });
+    await router.navigate(RouteNames.groups);
+    await waitFor(() => expect(requests.map(apiPath)).toContain("groups"));
     await screen.findByRole("searchbox", { name: "Search groups" });
     await waitFor(() => expect(shownNames()[0]).toBe("Sales Team"));
   });

@@ -252,3 +252,39 @@ describe("inventory item details", () => {
     expect(within(dialog).getByRole("button", { name: "Delete" })).toHaveTextContent("Delete");
   });
 });
+
+describe("inventory item details opened by their route arguments alone", () => {
+  it("shows the item after a reload, read from the server's inventory", async () => {
+    const requests = recordRequests();
+    // As after a reload: the page's history entry keeps its arguments, the stores start empty.
+    await renderApp(null, {
+      signedIn: true,
+      entries: [{ pathname: RouteNames.itemDetails, state: { id: 302, return: true } }],
+    });
+    expect(await screen.findByText("Battery 150Ah")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "DELETE ITEM" })).toBeInTheDocument();
+    expect(requests.map(apiPath)).toContain("inventory");
+  });
+
+  it("shows an empty page for an item the inventory no longer holds", async () => {
+    await renderApp(null, {
+      signedIn: true,
+      entries: [{ pathname: RouteNames.itemDetails, state: { id: 999, return: true } }],
+    });
+    await screen.findByRole("heading", { name: "Inventory" });
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+    expect(screen.queryByRole("button", { name: "DELETE ITEM" })).toBeNull();
+  });
+
+  it("closes only the delete dialog on back", async () => {
+    const user = userEvent.setup();
+    const app = await openList();
+    await user.click(screen.getByText("Battery 150Ah"));
+    await user.click(await screen.findByRole("button", { name: "DELETE ITEM" }));
+    await screen.findByRole("dialog", { name: "Delete Item" });
+    await app.router.navigate(-1);
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(app.router.state.location.pathname).toBe(RouteNames.itemDetails);
+    expect(screen.getByText("Battery 150Ah")).toBeInTheDocument();
+  });
+});

@@ -48,7 +48,9 @@ function GroupCard({ group, onOpen }: { group: GroupEntry; onOpen: (() => void) 
         }}
       >
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 16 }}>{group.name ?? ""}</Typography>
+          <Typography sx={{ fontSize: 16, overflowWrap: "anywhere" }}>
+            {group.name ?? ""}
+          </Typography>
           <Typography sx={{ fontSize: 14, color: grey[700] }}>
             {`Date created: ${createdText(group.created)}`}
           </Typography>

@@ -129,11 +129,14 @@ describe("inventory item form", () => {
     await screen.findByRole("heading", { name: "Add Inventory Item" });
     await fill(user, { Name: "Cable 10m", SKU: "CBL-10", "Unit of Measurement": "roll" });
     await user.click(screen.getByRole("combobox", { name: "Type" }));
-    await user.click(screen.getByRole("option", { name: "service" }));
+    await user.click(await screen.findByRole("option", { name: "service" }));
+    await waitFor(() => expect(screen.queryByRole("listbox")).toBeNull());
     const requests = recordRequests();
-    await user.click(screen.getByRole("button", { name: "ADD INVENTORY" }));
+    // A double tap sends once.
+    await user.dblClick(screen.getByRole("button", { name: "ADD INVENTORY" }));
     await screen.findByRole("heading", { name: "Inventory" });
     expect(await screen.findByText("Cable 10m")).toBeInTheDocument();
+    expect(writes(requests)).toHaveLength(1);
     const [post] = writes(requests);
     expect(post && apiPath(post)).toBe("inventory");
     const body: unknown = await post?.json();
@@ -168,6 +171,20 @@ describe("inventory item form", () => {
     // The list below the form, not a second list above it.
     expect(app.router.state.location.pathname).toBe(RouteNames.inventory);
     expect(requests.filter((r) => r.method === "GET").map(apiPath)).toEqual(["inventory"]);
+  });
+
+  it("closes only the type menu on back", async () => {
+    const user = userEvent.setup();
+    const app = await openList();
+    await user.click(screen.getByRole("button", { name: "Add item" }));
+    await screen.findByRole("heading", { name: "Add Inventory Item" });
+    await fill(user, { Name: "Fuse" });
+    await user.click(screen.getByRole("combobox", { name: "Type" }));
+    await screen.findByRole("listbox");
+    await app.router.navigate(-1);
+    await waitFor(() => expect(screen.queryByRole("listbox")).toBeNull());
+    expect(app.router.state.location.pathname).toBe(RouteNames.addInventoryItem);
+    expect(screen.getByLabelText("Name")).toHaveValue("Fuse");
   });
 
   it("opened without the list's argument, ends on the list opened above the form", async () => {

@@ -164,3 +164,29 @@ test.fixme("groups: a group deleted right after it is created lands on the home 
   await expect(groupCard(page, "Central Region Schools")).toBeVisible();
   await expect(groupCard(page, "Short Lived")).toBeHidden();
 });
+
+// Waits on the same navigator mend as the test above.
+test.fixme("groups: a group deleted after the dashboard's View opened the list lands on the groups tab", async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await page
+    .locator(".MuiCard-root", { hasText: "Groups" })
+    .getByRole("button", { name: "View" })
+    .click();
+  await expect(page).toHaveURL(/\/groups$/);
+  await groupCard(page, "Central Region Schools").click();
+  await page.getByRole("tab", { name: "Settings" }).click();
+  await page.getByRole("button", { name: /DELETE GROUP/ }).click();
+  await page
+    .getByRole("dialog", { name: "Delete Group" })
+    .getByRole("button", { name: "Confirm" })
+    .click();
+  await expect(page.getByText("Group deleted successfully")).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(groupCard(page, "Central Region Schools")).toBeHidden();
+  await expect(
+    page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Groups" }),
+  ).toHaveAttribute("aria-current", "page");
+});

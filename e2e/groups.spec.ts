@@ -165,14 +165,15 @@ test.fixme("groups: a group deleted right after it is created lands on the home 
   await expect(groupCard(page, "Short Lived")).toBeHidden();
 });
 
-// Waits on the same navigator mend as the test above.
+// Waits on the same navigator mend as the test above, and on the home shell showing the tab that
+// a reset to its own page names (the reset lands on the first entry, which shows the dashboard).
 test.fixme("groups: a group deleted after the dashboard's View opened the list lands on the groups tab", async ({
   page,
 }) => {
   await signIn(page);
   await expect(page).toHaveURL(/\/home$/);
   await page
-    .locator(".MuiCard-root", { hasText: "Groups" })
+    .getByRole("region", { name: "Groups" })
     .getByRole("button", { name: "View" })
     .click();
   await expect(page).toHaveURL(/\/groups$/);

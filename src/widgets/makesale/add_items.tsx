@@ -2,11 +2,11 @@ import AddCircleOutline from "@mui/icons-material/AddCircleOutlineOutlined";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
-import { useEffect, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { customerFullName } from "../../models/customer_map";
-import { InventoryProvider } from "../../providers/inventory_provider";
+import { useInventory } from "../../api/inventory";
 import { SaleState, SaleStep } from "../../providers/sale_state";
-import { useRead, useWatch } from "../../providers/stores";
+import { useWatch } from "../../providers/stores";
 import { colors } from "../../theme";
 import { formatServerTime } from "../../utils/format_date";
 import { useDialogEntry } from "../use_page_over_screen";
@@ -97,13 +97,10 @@ function InvoiceItems() {
 /** The invoice step: the sale's invoice, the way to add inventory items, and the items added. */
 export function AddItems() {
   const reachable = useWatch(SaleState, (sale) => sale.reachableStep);
-  const inventory = useRead(InventoryProvider);
   const dialog = useDialogEntry("inventory");
-
   // The inventory is fetched each time the wizard opens, while the step is still folded.
-  useEffect(() => {
-    void inventory.fetchInventory();
-  }, [inventory]);
+  const stock = useInventory();
+  const inventory = { items: stock.data ?? [], isLoading: stock.isFetching };
 
   if (reachable !== SaleStep.invoice) return null;
   return (
@@ -126,7 +123,7 @@ export function AddItems() {
         <Typography sx={{ fontSize: 14, fontWeight: 400 }}>ADD AN ITEM</Typography>
       </ButtonBase>
       <InvoiceItems />
-      <InventoryDialog open={dialog.open} onClose={dialog.close} />
+      <InventoryDialog open={dialog.open} onClose={dialog.close} inventory={inventory} />
     </Box>
   );
 }

@@ -9,8 +9,6 @@ import Typography from "@mui/material/Typography";
 import { common } from "@mui/material/colors";
 import { useState, type ReactNode } from "react";
 import type { InventoryItem } from "../../models/inventory_item";
-import { InventoryProvider } from "../../providers/inventory_provider";
-import { useWatch } from "../../providers/stores";
 import { colors } from "../../theme";
 import { logFailure } from "../../utils/logger";
 import { useSale } from "./use_sale";
@@ -114,9 +112,15 @@ function InventoryRow({ item, state, onQuantity, onAdd }: InventoryRowProps) {
  * busy flag while the dialog is redrawn; an add keeps the dialog open and lists the item on the
  * invoice.
  */
-export function InventoryDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
+interface InventoryDialogProps {
+  open: boolean;
+  onClose: () => void;
+  /** The inventory as the wizard read it when it opened. */
+  inventory: { items: readonly InventoryItem[]; isLoading: boolean };
+}
+
+export function InventoryDialog({ open, onClose, inventory }: InventoryDialogProps) {
   const sale = useSale();
-  const inventory = useWatch(InventoryProvider);
   const [rows, setRows] = useState<Record<number, RowState>>({});
   const row = (id: number) => rows[id] ?? NEW_ROW;
   const update = (id: number, change: Partial<RowState>) =>

@@ -1,5 +1,9 @@
-import { isJsonObject, type JsonObject } from "./readers";
-import { lenientInt, lenientText } from "./customer_map";
+import {
+  isJsonObject,
+  lenientInt,
+  lenientTextOrDigits as lenientText,
+  type JsonObject,
+} from "./readers";
 
 /** The server's invoice of a sale in progress, as the sale keeps it. */
 export interface SaleInvoice {

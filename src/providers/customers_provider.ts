@@ -1,6 +1,5 @@
 import {
   customersListOptions,
-  getCustomersPage,
   postCustomer,
   type CustomerListParams,
   type NewCustomerFields,
@@ -12,7 +11,6 @@ import type { InventoryItem } from "../models/inventory_item";
 import type { PaymentPlanMap, SaleInvoice } from "../models/sale";
 import { ChangeNotifier } from "../utils/change_notifier";
 import { formatDay } from "../utils/format_date";
-import { logFailure } from "../utils/logger";
 import {
   initialSaleSteps,
   SaleStep,
@@ -61,8 +59,8 @@ function startOfYear(now: Date): Date {
  * range) and the sale in progress of the make-sale wizard.
  *
  * The list's pages live in the query cache under `listParams`, so the customers list and the
- * wizard's customer picker share them (`pagerOptions`). A refresh raises the list's generation,
- * which starts it again from page 1.
+ * wizard's customer picker share them (`pagerOptions`); the store holds only the selection. A
+ * refresh raises the list's generation, which starts it again from page 1.
  *
  * The sale moves through four steps; `reachableStep` is the highest one that may be opened. Every
  * sale operation refuses to start while another is awaited (`SaleBusyError`), so a double tap never
@@ -97,26 +95,11 @@ export class CustomersProvider extends ChangeNotifier {
   }
 
   /**
-   * One page of customers for `params` (the store's selection unless given). A failure is written
-   * to the error log (message and status only) and thrown, so the list shows its error state.
+   * The paged list over the store's selection; lists pass it to `usePagedList`. The pages are the
+   * query cache's (`customersListOptions`): the store holds only what selects them.
    */
-  async fetchCustomers(
-    pageKey: number,
-    params: CustomerListParams = this.listParams,
-  ): Promise<CustomerMap[]> {
-    try {
-      return await getCustomersPage(pageKey, params);
-    } catch (error) {
-      logFailure("fetch customers: ", error, "error");
-      throw error;
-    }
-  }
-
-  /** The paged list over the store's selection; lists pass it to `usePagedList`. */
   pagerOptions() {
-    return customersListOptions(this.listParams, (pageKey, params) =>
-      this.fetchCustomers(pageKey, params),
-    );
+    return customersListOptions(this.listParams);
   }
 
   /** Drops the loaded pages: the lists showing them ask for page 1 again. */

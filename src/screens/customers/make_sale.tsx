@@ -110,7 +110,7 @@ export function MakeSale() {
   };
 
   const openCustomerProfile = () => {
-    logger.debug("Customer: " + JSON.stringify(customer?.json ?? {}));
+    logger.debug("Customer: " + String(customer?.id ?? "none"));
     if (!customer || customer.id === null) return;
     const args = { name: customerFullName(customer), id: customer.id };
     customers.clearSale();

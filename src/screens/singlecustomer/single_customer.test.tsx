@@ -5,14 +5,28 @@ import { describe, expect, it } from "vitest";
 import { DEMO_API } from "../../mocks/config";
 import { db } from "../../mocks/db";
 import { server } from "../../mocks/node";
-import { SingleCustomerProvider } from "../../providers/single_customer_provider";
+import { useCustomer } from "../../api/single_customer";
 import { gate } from "../../test/gate";
 import { renderApp } from "../../test/render_app";
 import { apiPath, recordRequests } from "../../test/requests";
 import { settleRequestsAfterEach, withoutUnreadAlerts } from "../../test/settle_requests";
 import { RouteNames } from "../../utils/routes";
+import { CustomerNotifications } from "./customer_notifications";
 
 settleRequestsAfterEach();
+
+/** Reads customer `id`'s record again, as another view of the same customer would. */
+function ReadAgain({ id }: { id: number }) {
+  const customer = useCustomer(id);
+  return (
+    <>
+      <button type="button" onClick={() => void customer.refetch()}>
+        Read again
+      </button>
+      {customer.isFetching && <span>reading</span>}
+    </>
+  );
+}
 withoutUnreadAlerts();
 
 function customerPage(id: number, name: string) {
@@ -56,8 +70,8 @@ describe("one customer's screen", () => {
   it("never shows the customer viewed before while the next one loads", async () => {
     const user = userEvent.setup();
     const app = await openCustomer(101, "Grace Namusoke");
-    const store = app.stores.get(SingleCustomerProvider);
-    await waitFor(() => expect(store.customer.first_name).toBe("Grace"));
+    await user.click(screen.getByRole("button", { name: "Open PROFILE" }));
+    await screen.findByText("Grace Namusoke", { selector: "p" });
     await user.click(screen.getByRole("button", { name: "Back" }));
 
     const held = gate();
@@ -173,17 +187,31 @@ describe("message templates", () => {
     expect(screen.queryByText("No message set")).toBeNull();
   });
 
-  it("keeps what is being typed when the store's record changes, and a failed save keeps it open", async () => {
-    const { user, held, app } = await openTemplates(101, "Grace Namusoke");
-    held.open();
+  it("keeps what is being typed when the record is read again, and a failed save keeps it open", async () => {
+    const user = userEvent.setup();
+    await renderApp(
+      <>
+        <CustomerNotifications />
+        <ReadAgain id={101} />
+      </>,
+      {
+        signedIn: true,
+        entries: [
+          RouteNames.home,
+          { pathname: RouteNames.customerNotifications, state: { id: 101 } },
+        ],
+      },
+    );
     await waitFor(() => expect(screen.getByRole("button", { name: "Save" })).toBeEnabled());
     await user.click(screen.getByRole("button", { name: "Edit Warning" }));
     const field = screen.getByLabelText("Warning Message");
     await user.clear(field);
     await user.type(field, "Typed");
-    // The dashboard beneath reloading the record notifies the store.
     for (const c of db.customers) if (c.id === 101) c.warning_message = "From the server";
-    await app.stores.get(SingleCustomerProvider).fetchProfile(101);
+    const requests = recordRequests();
+    await user.click(screen.getByRole("button", { name: "Read again" }));
+    await waitFor(() => expect(requests.map(apiPath)).toContain("customers/101"));
+    await waitFor(() => expect(screen.queryByText("reading")).toBeNull());
     expect(screen.getByLabelText("Warning Message")).toHaveValue("Typed");
 
     server.use(
@@ -201,11 +229,10 @@ describe("the customer's devices and profile", () => {
   it("list the devices and details of the customer viewed last", async () => {
     const user = userEvent.setup();
     const app = await openCustomer(101, "Grace Namusoke");
-    const store = app.stores.get(SingleCustomerProvider);
-    await waitFor(() => expect(store.devices.length).toBeGreaterThan(0));
     await app.router.navigate(RouteNames.customerDevices);
     const list = await screen.findByRole("list", { name: "Customer devices" });
-    const serials = store.devices.map((device) => device.serial);
+    const serials = db.devices.filter((d) => d.json.customer === 101).map((d) => d.json.serial);
+    expect(serials.length).toBeGreaterThan(0);
     for (const serial of serials) expect(within(list).getByText(serial)).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "ASSIGN DEVICE" })).toBeDisabled();
 

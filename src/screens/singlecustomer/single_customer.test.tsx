@@ -242,3 +242,103 @@ describe("the customer's devices and profile", () => {
     expect(screen.getByLabelText("Email")).toHaveValue("grace.namusoke@example.org");
   });
 });
+
+describe("pages opened with only their route arguments, as after a reload", () => {
+  it("the customer's screen reads its customer from the server", async () => {
+    const user = userEvent.setup();
+    await renderApp(null, { signedIn: true, entries: [customerPage(101, "Grace Namusoke")] });
+    expect(await screen.findByRole("heading", { name: "Grace Namusoke" })).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Open PROFILE" }));
+    expect(await screen.findByText("grace.namusoke@example.org")).toBeInTheDocument();
+  });
+
+  it.each([
+    [RouteNames.customerProfile, "Profile"],
+    [RouteNames.customerNotifications, "Notifications"],
+    [RouteNames.customerDevices, "Devices"],
+  ])("%s shows customer 101", async (pathname, title) => {
+    const user = userEvent.setup();
+    await renderApp(null, { signedIn: true, entries: [{ pathname, state: { id: 101 } }] });
+    await screen.findByRole("heading", { name: title });
+    if (pathname === RouteNames.customerProfile) {
+      await user.click(screen.getByRole("button", { name: /Overview/ }));
+      await waitFor(() => expect(screen.getByLabelText("First Name")).toHaveValue("Grace"));
+    } else if (pathname === RouteNames.customerNotifications) {
+      expect(await screen.findByText("Your payment is due in 3 days.")).toBeInTheDocument();
+    } else {
+      const list = await screen.findByRole("list", { name: "Customer devices" });
+      const serials = db.devices.filter((d) => d.json.customer === 101).map((d) => d.json.serial);
+      for (const serial of serials) expect(within(list).getByText(serial)).toBeInTheDocument();
+    }
+  });
+
+  it("a customer page opened with no customer and none viewed says so", async () => {
+    await renderApp(null, { signedIn: true, entries: [RouteNames.customerProfile] });
+    expect(await screen.findByText("No customer was chosen.")).toBeInTheDocument();
+  });
+});
+
+describe("replies for the customer viewed before", () => {
+  it("never show on the next customer's dashboard or devices, arriving last", async () => {
+    const user = userEvent.setup();
+    const held = gate();
+    let released = 0;
+    // Every reply about customer 101 waits; 102's come at once.
+    server.use(
+      http.get(`${DEMO_API}/customers/101*`, async () => {
+        await held.opened;
+        released += 1;
+        return undefined;
+      }),
+    );
+    const app = await openCustomer(101, "Grace Namusoke");
+    await user.click(screen.getByRole("button", { name: "Back" }));
+    await app.router.navigate(RouteNames.singleCustomer, {
+      state: { id: 102, name: "Joseph Kato" },
+    });
+    await user.click(await screen.findByRole("button", { name: "Open PROFILE" }));
+    expect(await screen.findByText("Joseph Kato", { selector: "p" })).toBeInTheDocument();
+    const joseph = db.messages.filter((m) => m.customer === 102).length;
+    const grace = db.messages.filter((m) => m.customer === 101).length;
+    expect(joseph).not.toBe(grace);
+    expect(await screen.findByText(`Total Messages ${joseph}`)).toBeInTheDocument();
+
+    // The record, the payments and the messages of 101 arrive last.
+    held.open();
+    await waitFor(() => expect(released).toBe(3));
+    expect(screen.getByText(`Total Messages ${joseph}`)).toBeInTheDocument();
+    expect(screen.queryByText("Grace Namusoke", { selector: "p" })).toBeNull();
+    await app.router.navigate(RouteNames.customerDevices);
+    const list = await screen.findByRole("list", { name: "Customer devices" });
+    const serials = (id: number) =>
+      db.devices.filter((d) => d.json.customer === id).map((d) => d.json.serial);
+    for (const serial of serials(102)) expect(within(list).getByText(serial)).toBeInTheDocument();
+    for (const serial of serials(101)) expect(within(list).queryByText(serial)).toBeNull();
+  });
+});
+
+describe("the delete-customer dialog", () => {
+  it("closes by back and leaves the customer's screen as it was", async () => {
+    const user = userEvent.setup();
+    const app = await openCustomer(105, "Esther Wanjiru");
+    const requests = recordRequests();
+    await user.click(screen.getByRole("button", { name: "Delete Customer" }));
+    await screen.findByRole("dialog", { name: "Delete Customer" });
+    await app.router.navigate(-1);
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(app.router.state.location.pathname).toBe(RouteNames.singleCustomer);
+    expect(screen.getByRole("heading", { name: "Esther Wanjiru" })).toBeInTheDocument();
+    expect(requests.filter((r) => r.method === "DELETE")).toEqual([]);
+  });
+
+  it("opens the profile by a tap on its title, not only its arrow", async () => {
+    const user = userEvent.setup();
+    await openCustomer(107, "Faith Auma");
+    await user.click(screen.getByText("PROFILE"));
+    expect(await screen.findByText("Faith Auma", { selector: "p" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Close PROFILE" })).toHaveAttribute(
+      "aria-expanded",
+      "true",
+    );
+  });
+});

@@ -129,15 +129,15 @@ export function useUpdateMessageTemplatesMutation(id: number) {
 }
 
 /**
- * Deletes a customer: what the cache held of it goes, and every customers list starts again from
- * page 1. A failure is thrown to the caller.
+ * Deletes a customer; every customers list starts again from page 1. What the cache holds of the
+ * customer is left to go with the screen that shows it: dropping it now would make that screen
+ * ask for the deleted customer again while it closes. A failure is thrown to the caller.
  */
 export function useDeleteCustomerMutation() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (id: number) => deleteCustomer(id),
-    onSuccess: (_reply, id) => {
-      client.removeQueries({ queryKey: singleCustomerKeys.customer(id) });
+    onSuccess: () => {
       void client.resetQueries({ queryKey: customerKeys.lists() });
     },
   });

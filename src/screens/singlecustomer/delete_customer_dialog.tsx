@@ -36,8 +36,10 @@ export function DeleteCustomerDialog({ id, entry }: DeleteCustomerDialogProps) {
         await remove.mutateAsync(id);
         // The screen closes once the dialog's entry has left the history, so back from the page
         // beneath never returns to the deleted customer.
-        entry.closeThen(() => void navigate(-1));
-        showSnackBar("Customer deleted successfully");
+        entry.closeThen(() => {
+          void navigate(-1);
+          showSnackBar("Customer deleted successfully");
+        });
       } catch (error) {
         logFailure("delete customer: ", error, "error");
       }

@@ -3,7 +3,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { SingleCustomerProvider } from "../../providers/single_customer_provider";
 import { useWatch } from "../../providers/stores";
-import type { RouteNames} from "../../utils/routes";
+import type { RouteNames } from "../../utils/routes";
 import { useRouteArgs } from "../../utils/routes";
 import { ScreenFrame } from "../../widgets/screen_frame";
 

@@ -113,6 +113,10 @@ describe("one customer's screen", () => {
     await waitFor(() => expect(app.router.state.location.pathname).toBe(RouteNames.home));
     expect(requests.filter((r) => r.method === "DELETE").map(apiPath)).toEqual(["customers/105"]);
     expect(db.customers.some((c) => c.id === 105)).toBe(false);
+    // The closing screen never asks for the customer it has just deleted.
+    const afterDelete = requests.slice(requests.findIndex((r) => r.method === "DELETE") + 1);
+    expect(afterDelete.map(apiPath)).not.toContain("customers/105");
+    expect(screen.queryByText("Customer not found")).toBeNull();
   });
 
   it("keeps the dialog open when the deletion fails", async () => {

@@ -64,7 +64,10 @@ export const singleCustomerHandlers = [
     if (place.some((key) => fields[key] !== null && typeof fields[key] !== "string"))
       return failure("Invalid customer details", 400);
     for (const key of given) customer[key] = String(fields[key]);
-    for (const key of place) customer[key] = fields[key] === null ? null : String(fields[key]);
+    for (const key of place) {
+      const value = fields[key];
+      customer[key] = typeof value === "string" ? value : null;
+    }
     return HttpResponse.json({ data: { customer: customerJson(customer) } });
   }),
 

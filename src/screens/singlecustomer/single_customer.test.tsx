@@ -321,6 +321,37 @@ describe("replies for the customer viewed before", () => {
   });
 });
 
+describe("the devices page", () => {
+  it("never lists the devices of the customer shown before, whose reply arrives last", async () => {
+    const held = gate();
+    let asked = false;
+    server.use(
+      http.get(`${DEMO_API}/customers/101/devices`, async () => {
+        asked = true;
+        await held.opened;
+        return undefined;
+      }),
+    );
+    const devicesOf = (id: number) => ({ pathname: RouteNames.customerDevices, state: { id } });
+    const app = await renderApp(null, {
+      signedIn: true,
+      entries: [RouteNames.home, devicesOf(101)],
+    });
+    await screen.findByRole("progressbar", { name: "Loading" });
+    await waitFor(() => expect(asked).toBe(true));
+    await app.router.navigate(-1);
+    await app.router.navigate(devicesOf(102).pathname, { state: devicesOf(102).state });
+    const list = await screen.findByRole("list", { name: "Customer devices" });
+    // The earlier page's read is given up as it closes; its reply, if any, comes after 102's.
+    held.open();
+    await screen.findByRole("list", { name: "Customer devices" });
+    const serials = (id: number) =>
+      db.devices.filter((d) => d.json.customer === id).map((d) => d.json.serial);
+    for (const serial of serials(102)) expect(within(list).getByText(serial)).toBeInTheDocument();
+    for (const serial of serials(101)) expect(screen.queryByText(serial)).toBeNull();
+  });
+});
+
 describe("the delete-customer dialog", () => {
   it("closes by back and leaves the customer's screen as it was", async () => {
     const user = userEvent.setup();

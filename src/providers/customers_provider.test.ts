@@ -1,5 +1,6 @@
 import { http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { fetchCustomersPage, postCustomer } from "../api/customers";
 import { readCustomerMap } from "../models/customer_map";
 import { DEMO_API } from "../mocks/config";
 import { server } from "../mocks/node";
@@ -14,16 +15,6 @@ import { CustomersProvider } from "./customers_provider";
 beforeEach(async () => {
   await storeDemoSignIn();
 });
-
-/** A store and the number of notifications it has sent. */
-function watched(): { store: CustomersProvider; notified: () => number } {
-  const store = new CustomersProvider();
-  let count = 0;
-  store.addListener(() => {
-    count += 1;
-  });
-  return { store, notified: () => count };
-}
 
 async function body(request: Request): Promise<unknown> {
   return request.clone().json();
@@ -43,10 +34,10 @@ describe("customers list", () => {
     const requests = recordRequests();
     const store = new CustomersProvider();
     store.dateRange = [new Date(2025, 0, 1), new Date(2025, 5, 18, 23, 30)];
-    await store.fetchCustomers(1);
+    await fetchCustomersPage(1, store.listParams);
     store.search = "grace n";
     store.dueFilter = "this week";
-    await store.fetchCustomers(2);
+    await fetchCustomersPage(2, store.listParams);
     expect(requests.map(apiPath)).toEqual([
       "customers?page=1&pageSize=20&search=&dueFilter=&startDate=2025-01-01&endDate=2025-06-18",
       "customers?page=2&pageSize=20&search=grace+n&dueFilter=this+week&startDate=2025-01-01&endDate=2025-06-18",
@@ -70,14 +61,14 @@ describe("customers list", () => {
         HttpResponse.json({ data: { customers: [{ id: 5, first_name: 7 }, "odd"] } }),
       ),
     );
-    const [a, b] = await store.fetchCustomers(1);
+    const [a, b] = await fetchCustomersPage(1, store.listParams);
     expect(a).toMatchObject({ id: 5, first_name: "7", last_name: null });
     expect(b).toMatchObject({ id: null, first_name: null });
 
     const errors = vi.spyOn(logger, "error");
     server.use(http.get(`${DEMO_API}/customers`, () => HttpResponse.json({ data: {} })));
     store.search = "Secret Name";
-    await expect(store.fetchCustomers(1)).rejects.toThrow();
+    await expect(fetchCustomersPage(1, store.listParams)).rejects.toThrow();
     expect(errors).toHaveBeenCalledTimes(1);
     expect(String(errors.mock.calls[0]?.[0])).not.toContain("Secret");
   });
@@ -92,10 +83,9 @@ describe("customers list", () => {
     expect(store.listParams).toMatchObject({ startDate: "2025-02-01", endDate: "2025-03-01" });
   });
 
-  it("creates a customer for the add-customer screen without a notification", async () => {
+  it("creates a customer with the typed texts as they stand", async () => {
     const requests = recordRequests();
-    const { store, notified } = watched();
-    const created = await store.createCustomer({
+    const created = await postCustomer({
       firstName: "",
       lastName: "Ochieng",
       email: "",
@@ -111,6 +101,5 @@ describe("customers list", () => {
       phone: "",
       customer_type: "",
     });
-    expect(notified()).toBe(0);
   });
 });

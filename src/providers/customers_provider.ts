@@ -1,14 +1,6 @@
-import {
-  customersListOptions,
-  getCustomersPage,
-  postCustomer,
-  type CustomerListParams,
-  type NewCustomerFields,
-} from "../api/customers";
-import type { CustomerMap } from "../models/customer_map";
+import { customersListOptions, type CustomerListParams } from "../api/customers";
 import { ChangeNotifier } from "../utils/change_notifier";
 import { formatDay } from "../utils/format_date";
-import { logFailure } from "../utils/logger";
 
 function startOfYear(now: Date): Date {
   return new Date(now.getFullYear(), 0, 1, 0, 0, 0, 0);
@@ -50,26 +42,11 @@ export class CustomersProvider extends ChangeNotifier {
   }
 
   /**
-   * One page of customers for `params` (the store's selection unless given). A failure is written
-   * to the error log (message and status only) and thrown, so the list shows its error state.
+   * The paged list over the store's selection; lists pass it to `usePagedList`. The pages are the
+   * query cache's (`customersListOptions`): the store holds only what selects them.
    */
-  async fetchCustomers(
-    pageKey: number,
-    params: CustomerListParams = this.listParams,
-  ): Promise<CustomerMap[]> {
-    try {
-      return await getCustomersPage(pageKey, params);
-    } catch (error) {
-      logFailure("fetch customers: ", error, "error");
-      throw error;
-    }
-  }
-
-  /** The paged list over the store's selection; lists pass it to `usePagedList`. */
   pagerOptions() {
-    return customersListOptions(this.listParams, (pageKey, params) =>
-      this.fetchCustomers(pageKey, params),
-    );
+    return customersListOptions(this.listParams);
   }
 
   /** Drops the loaded pages: the lists showing them ask for page 1 again. */
@@ -102,10 +79,5 @@ export class CustomersProvider extends ChangeNotifier {
   setDateRange(range: readonly [Date, Date]): void {
     this.dateRange = [range[0], range[1]];
     this.refreshCustomers();
-  }
-
-  /** Creates a customer (the add-customer screen); the sale in progress is `SaleState`'s. */
-  async createCustomer(fields: NewCustomerFields): Promise<CustomerMap> {
-    return postCustomer(fields);
   }
 }

@@ -104,6 +104,17 @@ const readSingleCustomerRouteArgs: ArgsReader<SingleCustomerRouteArgs> = (state)
   return { name: state.name, id: state.id };
 };
 
+/**
+ * "/customer-profile", "/customer-devices" and "/customer-notifications": the customer they show.
+ * Opened without one they show the customer viewed last.
+ */
+export interface CustomerRouteArgs {
+  readonly id: number;
+}
+
+const readCustomerRouteArgs: ArgsReader<CustomerRouteArgs> = (state) =>
+  isJsonObject(state) && int(state.id) ? { id: state.id } : null;
+
 /** "/billing-plans": the account's current plan, by the name the plans page shows. */
 export interface BillingPlansRouteArgs {
   readonly userPlan: { readonly accountCategory: string | null };
@@ -183,10 +194,17 @@ export const routeArgReaders = {
   [RouteNames.groupDetails]: readGroupDetailsRouteArgs,
   [RouteNames.itemDetails]: readItemDetailsRouteArgs,
   [RouteNames.addInventoryItem]: readReturnToListArgs,
+  [RouteNames.customerProfile]: readCustomerRouteArgs,
+  [RouteNames.customerDevices]: readCustomerRouteArgs,
+  [RouteNames.customerNotifications]: readCustomerRouteArgs,
 } satisfies Partial<Record<RouteName, ArgsReader<unknown>>>;
 
 /** The routes of `routeArgReaders` that may also be opened without arguments. */
-type OptionalArgsRoute = typeof RouteNames.addInventoryItem;
+type OptionalArgsRoute =
+  | typeof RouteNames.addInventoryItem
+  | typeof RouteNames.customerProfile
+  | typeof RouteNames.customerDevices
+  | typeof RouteNames.customerNotifications;
 
 type RoutesWithArgs = keyof typeof routeArgReaders;
 

@@ -470,14 +470,16 @@ export function DMCGraphs() {
     const now = new Date();
     return [new Date(now.getTime() - DAY_MS), now];
   });
+  // Counts the ranges chosen: the same days chosen again ask again, one request each.
+  const [choice, setChoice] = useState(0);
   const from = formatDay(dateRange[0]);
   const to = formatDay(dateRange[1]);
 
   const modelCounts = useModelCounts();
   const categoryCounts = useCategoryCounts();
-  const alerts = usePortfolioAlerts(from, to);
-  const missingData = useMissingDataTrends(from, to);
-  const records = useAccountRecords(from, to);
+  const alerts = usePortfolioAlerts(from, to, choice);
+  const missingData = useMissingDataTrends(from, to, choice);
+  const records = useAccountRecords(from, to, choice);
 
   // Both charts follow the period; the replies are kept as they came.
   const groupedNotifications = useMemo(
@@ -502,7 +504,13 @@ export function DMCGraphs() {
             if (next) setPeriod(next);
           }}
         />
-        <DateRangePicker dates={dateRange} onChanged={setDateRange} />
+        <DateRangePicker
+          dates={dateRange}
+          onChanged={(range) => {
+            setDateRange(range);
+            setChoice((n) => n + 1);
+          }}
+        />
       </Box>
       <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
         <PieGraphCard

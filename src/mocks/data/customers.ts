@@ -12,7 +12,7 @@
  *   invoiceJson(invoice, c)   an invoice as the platform sends it, with its short "Customer"
  *   localStamp(date)          the platform's local time text "yyyy-MM-dd HH:mm:ss"
  */
-import { addDays, format, startOfYear } from "date-fns";
+import { addDays, format, min, subYears } from "date-fns";
 
 export interface DemoCustomer {
   id: number;
@@ -109,12 +109,15 @@ function pad(value: number, width: number): string {
   return String(value).padStart(width, "0");
 }
 
-/** Twenty-four customers, added between 1 January of this year and now, oldest first. */
+/**
+ * Twenty-four customers, added over the twelve months before now, oldest first, whatever the day
+ * of the year: the business screens' charts and lists show a year of history.
+ */
 export function seedCustomers(now: number = Date.now()): DemoCustomer[] {
-  const start = startOfYear(now).getTime();
+  const start = subYears(now, 1).getTime();
   const span = Math.max(0, now - start);
   return PEOPLE.map(([first, last, type, district, country, address, lat, lon], index) => {
-    // Spread over the year so far, the last one an hour before now (or at the year's start).
+    // Evenly over the year before now, the last one about two weeks before it.
     const at = start + Math.floor((span * (index + 1)) / (PEOPLE.length + 1));
     const id = 101 + index;
     return {
@@ -137,8 +140,14 @@ export function seedCustomers(now: number = Date.now()): DemoCustomer[] {
   });
 }
 
-/** One invoice per customer with a device: a lease-to-own plan, partly paid, due from next week. */
-export function seedInvoices(customers: readonly DemoCustomer[]): DemoInvoice[] {
+/**
+ * One invoice per customer with a device: a lease-to-own plan sold on the day the customer was
+ * added, partly paid, last paid a month after the sale or today, whichever came first.
+ */
+export function seedInvoices(
+  customers: readonly DemoCustomer[],
+  now: number = Date.now(),
+): DemoInvoice[] {
   return customers
     .filter((customer) => CUSTOMERS_WITH_DEVICES.includes(customer.id))
     .map((customer, index) => {
@@ -163,7 +172,7 @@ export function seedInvoices(customers: readonly DemoCustomer[]): DemoInvoice[] 
         unit_cost: null,
         device: null,
         device_id: null,
-        last_paid: format(addDays(saleDay, 30), "yyyy-MM-dd"),
+        last_paid: format(min([addDays(saleDay, 30), now]), "yyyy-MM-dd"),
         status: paid >= total ? 1 : 0,
         items: [],
       };

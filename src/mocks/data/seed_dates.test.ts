@@ -39,7 +39,7 @@ describe("the demo's sales business", () => {
     const now = today.getTime();
     const yearBefore = subYears(today, 1).getTime();
     const dates = businessDates(now);
-    for (const [what, instants] of Object.entries(dates)) {
+    for (const [what, instants] of Object.entries(dates) as [string, number[]][]) {
       expect(instants.length, what).toBeGreaterThan(0);
       expect(
         instants.filter((at) => at > now).map((at) => format(at, "yyyy-MM-dd")),

@@ -50,12 +50,11 @@ describe("the demo's sales business", () => {
         what,
       ).toBe(true);
     }
-    // Customers and payments fall in most of the twelve months before today, the sales spread
-    // over more than half of them.
+    // Customers, sales and payments fall in most of the twelve months before today.
     const months = (instants: number[]) =>
       new Set(instants.map((at) => format(at, "yyyy-MM"))).size;
     expect(months(dates.added)).toBeGreaterThanOrEqual(10);
     expect(months(dates.paid)).toBeGreaterThanOrEqual(9);
-    expect(months(dates.sold)).toBeGreaterThanOrEqual(Math.min(6, dates.sold.length));
+    expect(months(dates.sold)).toBeGreaterThanOrEqual(9);
   });
 });

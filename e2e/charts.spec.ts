@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from "./clock";
-import { signIn } from "./support";
+import { parse, subYears } from "date-fns";
+import { expect, pageToday, test, type Locator, type Page } from "./clock";
+import { pickDays, signIn } from "./support";
 
 /*
  * Charts read on the narrowest phone we design for: no two labels of a chart overlap, and every
@@ -71,14 +72,18 @@ test("the CO2 chart at 360 px: distinct hours, values that do not run together",
   // By day: a column a day, each labelled by its day once, with its value over it.
   await page.getByRole("combobox", { name: "Period" }).click();
   await page.getByRole("option", { name: "Daily" }).click();
-  await expect(chart.locator(".recharts-bar-rectangle")).toHaveCount(2);
+  const columns = chart.locator(".recharts-bar-rectangle");
+  // The range of yesterday and today holds a few days at most.
+  await expect.poll(() => columns.count()).toBeLessThanOrEqual(3);
+  const count = await columns.count();
+  expect(count).toBeGreaterThan(0);
   const days = await expectReadable(page, chart, X_TICKS);
-  expect(days).toHaveLength(2);
-  await expect(chart.locator(".recharts-label-list .recharts-label")).toHaveCount(2);
+  expect(days).toHaveLength(count);
+  await expect(chart.locator(".recharts-label-list .recharts-label")).toHaveCount(count);
   await card.screenshot({ path: "test-results/charts-co2-daily-360.png" });
 });
 
-test("the customers reports at 360 px: each registration day once, inside the range", async ({
+test("the customers reports at 360 px: each registration day once, inside the range chosen", async ({
   page,
 }) => {
   await signIn(page);
@@ -87,29 +92,27 @@ test("the customers reports at 360 px: each registration day once, inside the ra
     .getByRole("button", { name: "Customers", exact: true })
     .click();
   await page.getByRole("tab", { name: "Reports", exact: true }).click();
+  // The twelve months before today, where the demo's customers joined.
+  const today = await pageToday(page);
+  const first = subYears(today, 1);
+  await page.getByRole("button", { name: /\d{2}\/\d{2}\/\d{4}\s-\s\d{2}\/\d{2}\/\d{4}/ }).click();
+  await pickDays(page, first, today);
   const card = page.getByRole("region", { name: "Customer Registration" });
   const chart = card.getByRole("figure", { name: "Registrations per day" });
   await expect(chart.locator("path.recharts-curve").first()).toBeAttached();
   await card.scrollIntoViewIfNeeded();
   await expect(chart.locator(X_TICKS).first()).toBeVisible();
   const days = await expectReadable(page, chart, X_TICKS);
-  // The range runs from 1 January of this year to today ("dd-MM-yyyy").
-  const today = await page.evaluate(() => {
-    const now = new Date();
-    return [now.getFullYear(), now.getMonth() + 1, now.getDate()];
-  });
-  const [year = 0, month = 0, day = 0] = today;
-  const todayKey = year * 10_000 + month * 100 + day;
   for (const text of days) {
-    const [dd = "", mm = "", yyyy = ""] = text.split("-");
-    const key = Number(yyyy) * 10_000 + Number(mm) * 100 + Number(dd);
-    expect(Number(yyyy), text).toBe(year);
-    expect(key, text).toBeLessThanOrEqual(todayKey);
+    const day = parse(text, "dd-MM-yyyy", today);
+    expect(day.getTime(), text).toBeGreaterThanOrEqual(first.getTime());
+    expect(day.getTime(), text).toBeLessThanOrEqual(today.getTime());
   }
   await card.screenshot({ path: "test-results/charts-registrations-360.png" });
 
   await card.getByRole("combobox", { name: "Customer Registration chart" }).click();
   await page.getByRole("option", { name: "Bar Graph" }).click();
+  await expect(page.getByRole("listbox")).toBeHidden();
   await expect(chart.locator(".recharts-bar-rectangle").first()).toBeAttached();
   await expectReadable(page, chart, X_TICKS);
   await card.screenshot({ path: "test-results/charts-registrations-bars-360.png" });

@@ -32,8 +32,8 @@ test("customers: search, filter, add a customer, then every tab", async ({ page 
   // The card's lines keep its inner margin on both sides.
   expect(name.x).toBeGreaterThanOrEqual(card.x + 8);
   expect(email.x + email.width).toBeLessThanOrEqual(card.x + card.width - 8);
-  await page.getByRole("searchbox", { name: "Search Customers" }).fill("kato");
-  await expect(list.getByText("Joseph Kato")).toBeVisible();
+  await page.getByRole("searchbox", { name: "Search Customers" }).fill("nansubuga");
+  await expect(list.getByText("Irene Nansubuga")).toBeVisible();
   await expect(list.getByText("Tom Barasa")).toHaveCount(0);
   await page.getByRole("searchbox", { name: "Search Customers" }).fill("");
   await expect(list.getByText("Tom Barasa")).toBeVisible();

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from "./clock";
-import { signIn } from "./support";
+import { subYears } from "date-fns";
+import { expect, pageToday, test, type Page } from "./clock";
+import { pickDays, signIn } from "./support";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -12,6 +13,10 @@ test("a customer: open from the list, dashboard, invoices, edit and save a templ
     .getByRole("button", { name: "Customers", exact: true })
     .click();
   await page.getByRole("tab", { name: "List" }).click();
+  // The demo's customers joined over the last twelve months; the list starts on this year's.
+  const today = await pageToday(page);
+  await page.getByRole("button", { name: /\d{2}\/\d{2}\/\d{4}\s-\s\d{2}\/\d{2}\/\d{4}/ }).click();
+  await pickDays(page, subYears(today, 1), today);
   await page.getByRole("searchbox").fill("Grace");
   await page.getByText("Grace Namusoke").first().click();
   await page.getByRole("button", { name: "Customer Dashboard" }).click();

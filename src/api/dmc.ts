@@ -1,19 +1,43 @@
 import { queryOptions, useQuery } from "@tanstack/react-query";
+export type {
+  AccountRecord,
+  AlertEntry,
+  CountItem,
+  DmcDevice,
+  DowntimeSite,
+  MacroEnergy,
+  MissingDataPoint,
+  MissingDataSite,
+} from "../models/dmc";
 import { PortfolioSummary } from "../models/portfolio_summary";
+import {
+  accountRecordFromJson,
+  alertEntryFromJson,
+  countItemFromJson,
+  dmcDeviceFromJson,
+  downtimeSiteFromJson,
+  macroEnergyFromJson,
+  missingDataPointFromJson,
+  missingDataSiteFromJson,
+  type AccountRecord,
+  type AlertEntry,
+  type CountItem,
+  type DmcDevice,
+  type DowntimeSite,
+  type MacroEnergy,
+  type MissingDataPoint,
+  type MissingDataSite,
+} from "../models/dmc";
 import {
   asJsonObject,
   isJsonObject,
-  kindOf,
-  member,
   readList,
   readReplyData,
   RecordError,
   type JsonObject,
 } from "../models/readers";
 import { SiteReport } from "../models/site_report";
-import { serverTimeShown } from "../utils/format_date";
 import { logFailure } from "../utils/logger";
-import { parseDecimal } from "../utils/validate_number";
 import { encodeQuery, pathSegment } from "../utils/url";
 import { getApiData } from "./api_requests";
 
@@ -21,10 +45,11 @@ import { getApiData } from "./api_requests";
  * The data management centre's requests: portfolio-wide counts, alerts, energy, missing data,
  * downtime, site reports and the device positions. Days travel as "yyyy-MM-dd".
  *
- * The "dmc/" replies put their result in "data"."data". Their items are plain maps; each member a
- * screen shows is read leniently (a missing text shows a fallback), so one odd item never blanks a
- * chart or a list. Figures that are summed (energy) must be numbers: a sum that silently skipped
- * one would be a wrong figure, so such a reply fails as a whole.
+ * The "dmc/" replies put their result in "data"."data"; their items decode into the records of
+ * `models/dmc.ts`.
+ *
+ * The queries over a range take `choice`, how many times the user has chosen a range: choosing
+ * the same days again is a new choice, so its requests go again (one request per choice).
  */
 
 /** The device-type segment of the portfolio paths, already encoded as the server expects it. */
@@ -32,97 +57,6 @@ export const ALL_TYPES_SEGMENT = "All%20Types";
 
 /** The site choice that asks for the whole portfolio. */
 export const ALL_SITES_VALUE = "0";
-
-// ---- items -------------------------------------------------------------------------------------
-
-/** One slice of a device count: how many devices of one model or category. */
-export interface CountItem {
-  /** 0 when the server sent no number: such an item is neither drawn nor listed. */
-  count: number;
-  description: string;
-}
-
-/** One alert of the portfolio chart. */
-export interface AlertEntry {
-  time_stamp: string;
-  notification_type: string;
-}
-
-/** How many sites sent no data on one day. */
-export interface MissingDataPoint {
-  recordDate: string;
-  sitesWithNoData: number;
-}
-
-/** One account-wide energy record, the CO2 chart's input. */
-export interface AccountRecord {
-  energy_out: number;
-  recordDate: string;
-  time_stamp: string | null;
-}
-
-/** A device of the portfolio, as the site picker and the map use it. */
-export interface DmcDevice {
-  /** The server's "deviceId", as text. */
-  id: string;
-  name: string | null;
-  model: string | null;
-  /** Latitude and longitude, or none when either is missing or no number. */
-  position: readonly [number, number] | null;
-}
-
-/** The energy of the chosen sites over the chosen days, in kWh. */
-export interface MacroEnergy {
-  /** The sum of "energy_out". */
-  consumed: number;
-  /** The sum of "energy_in". */
-  produced: number;
-}
-
-/** A site that was down today. */
-export interface DowntimeSite {
-  name: string | null;
-  model: string | null;
-  lastLog: string | null;
-}
-
-/** A site's minutes with and without data over the last four days. */
-export interface MissingDataSite {
-  device: string | null;
-  minutesWithData: number | null;
-  minutesWithoutData: number | null;
-}
-
-// ---- lenient members ---------------------------------------------------------------------------
-
-function textOrNone(item: JsonObject, key: string): string | null {
-  const value = member(item, key);
-  return typeof value === "string" ? value : null;
-}
-
-function numberOrNone(item: JsonObject, key: string): number | null {
-  const value = member(item, key);
-  return typeof value === "number" && Number.isFinite(value) ? value : null;
-}
-
-/** A number summed into a figure: anything else fails the reply. */
-function summand(item: JsonObject, key: string): number {
-  const value = member(item, key);
-  if (typeof value !== "number")
-    throw new RecordError(key, `"${key}": expected a number, found ${kindOf(value)}`);
-  return value;
-}
-
-/**
- * A coordinate as the server writes it: a decimal text ("0.3476"), or a number. An absent, null or
- * empty value, or a text that holds no finite number, is no coordinate.
- */
-export function coordinate(value: unknown): number | null {
-  if (typeof value === "number") return Number.isFinite(value) ? value : null;
-  if (typeof value !== "string" || value.trim() === "") return null;
-  const parsed = parseDecimal(value);
-  return parsed !== null && Number.isFinite(parsed) ? parsed : null;
-}
 
 /** The inner data of a "dmc/" reply: a list. */
 function innerList(body: unknown): unknown[] {
@@ -132,52 +66,6 @@ function innerList(body: unknown): unknown[] {
 /** The objects of a list; entries of another kind are left out. */
 function objects(list: unknown[]): JsonObject[] {
   return list.filter(isJsonObject);
-}
-
-export function countItemFromJson(item: JsonObject): CountItem {
-  return {
-    count: numberOrNone(item, "count") ?? 0,
-    description: textOrNone(item, "description") ?? "",
-  };
-}
-
-/** An alert without a readable time cannot be placed on the time axis and is left out. */
-export function alertEntryFromJson(item: JsonObject): AlertEntry | null {
-  const stamp = textOrNone(item, "time_stamp");
-  if (stamp === null || serverTimeShown(stamp) === null) return null;
-  return { time_stamp: stamp, notification_type: textOrNone(item, "notification_type") ?? "" };
-}
-
-export function missingDataPointFromJson(item: JsonObject): MissingDataPoint | null {
-  const recordDate = textOrNone(item, "recordDate");
-  const sites = numberOrNone(item, "sites_with_no_data");
-  if (recordDate === null || sites === null || serverTimeShown(recordDate) === null) return null;
-  return { recordDate, sitesWithNoData: sites };
-}
-
-export function accountRecordFromJson(item: JsonObject): AccountRecord {
-  const recordDate = textOrNone(item, "recordDate");
-  if (recordDate === null) throw new RecordError("recordDate", '"recordDate": expected text');
-  return {
-    energy_out: summand(item, "energy_out"),
-    recordDate,
-    time_stamp: textOrNone(item, "time_stamp"),
-  };
-}
-
-/** A device without a "deviceId" cannot be chosen or named on the map and is left out. */
-export function dmcDeviceFromJson(item: JsonObject): DmcDevice | null {
-  const rawId = member(item, "deviceId");
-  const id = typeof rawId === "string" ? rawId : typeof rawId === "number" ? String(rawId) : null;
-  if (id === null || id === "") return null;
-  const latitude = coordinate(member(item, "latitude"));
-  const longitude = coordinate(member(item, "longitude"));
-  return {
-    id,
-    name: textOrNone(item, "DeviceName"),
-    model: textOrNone(item, "DeviceModel"),
-    position: latitude === null || longitude === null ? null : [latitude, longitude],
-  };
 }
 
 function present<T>(value: T | null): value is T {
@@ -254,31 +142,17 @@ export async function getDmcDevices(): Promise<DmcDevice[]> {
 }
 
 export async function getMacroEnergy(site: string, from: string, to: string): Promise<MacroEnergy> {
-  const items = await getInnerList(dmcPaths.macroEnergy(site, from, to));
-  let consumed = 0.0;
-  let produced = 0.0;
-  items.forEach((entry, index) => {
-    const item = asJsonObject(entry, `data[${index}]`);
-    consumed += summand(item, "energy_out");
-    produced += summand(item, "energy_in");
-  });
-  return { consumed, produced };
+  return macroEnergyFromJson(await getInnerList(dmcPaths.macroEnergy(site, from, to)));
 }
 
 export async function getDowntimeSites(today: string): Promise<DowntimeSite[]> {
-  return objects(await getInnerList(dmcPaths.downtime(today))).map((item) => ({
-    name: textOrNone(item, "DeviceName"),
-    model: textOrNone(item, "DeviceModel"),
-    lastLog: textOrNone(item, "lastlog"),
-  }));
+  return objects(await getInnerList(dmcPaths.downtime(today))).map(downtimeSiteFromJson);
 }
 
 export async function getMissingDataSites(from: string, today: string): Promise<MissingDataSite[]> {
-  return objects(await getInnerList(dmcPaths.missingDataSites(from, today))).map((item) => ({
-    device: textOrNone(item, "device"),
-    minutesWithData: numberOrNone(item, "minutes_with_data"),
-    minutesWithoutData: numberOrNone(item, "minutes_without_data"),
-  }));
+  return objects(await getInnerList(dmcPaths.missingDataSites(from, today))).map(
+    missingDataSiteFromJson,
+  );
 }
 
 /** The site reports of a range; one row that is no report fails the whole list. */
@@ -306,20 +180,23 @@ export const dmcKeys = {
   all: ["dmc"] as const,
   modelCounts: () => [...dmcKeys.all, "count", "model"] as const,
   categoryCounts: () => [...dmcKeys.all, "count", "category"] as const,
-  alerts: (from: string, to: string) => [...dmcKeys.all, "alerts", from, to] as const,
-  missingDataTrends: (from: string, to: string) =>
-    [...dmcKeys.all, "missing-data", "trends", from, to] as const,
-  accountRecords: (from: string, to: string) =>
-    [...dmcKeys.all, "account-records", from, to] as const,
+  alerts: (from: string, to: string, choice = 0) =>
+    [...dmcKeys.all, "alerts", from, to, choice] as const,
+  missingDataTrends: (from: string, to: string, choice = 0) =>
+    [...dmcKeys.all, "missing-data", "trends", from, to, choice] as const,
+  accountRecords: (from: string, to: string, choice = 0) =>
+    [...dmcKeys.all, "account-records", from, to, choice] as const,
   // The summary does not depend on the range, but a range choice asks for it again.
-  summary: (from: string, to: string) => [...dmcKeys.all, "summary", from, to] as const,
+  summary: (from: string, to: string, choice = 0) =>
+    [...dmcKeys.all, "summary", from, to, choice] as const,
   devices: () => [...dmcKeys.all, "devices"] as const,
-  macroEnergy: (site: string, from: string, to: string) =>
-    [...dmcKeys.all, "macro-energy", site, from, to] as const,
+  macroEnergy: (site: string, from: string, to: string, choice = 0) =>
+    [...dmcKeys.all, "macro-energy", site, from, to, choice] as const,
   downtime: (today: string) => [...dmcKeys.all, "downtime", today] as const,
   missingDataSites: (from: string, today: string) =>
     [...dmcKeys.all, "missing-data", "sites", from, today] as const,
-  siteReports: (from: string, to: string) => [...dmcKeys.all, "site-reports", from, to] as const,
+  siteReports: (from: string, to: string, choice = 0) =>
+    [...dmcKeys.all, "site-reports", from, to, choice] as const,
 };
 
 export const modelCountsQuery = () =>
@@ -334,27 +211,27 @@ export const categoryCountsQuery = () =>
     queryFn: () => logged("error", "device share count: ", getCategoryCounts),
   });
 
-export const portfolioAlertsQuery = (from: string, to: string) =>
+export const portfolioAlertsQuery = (from: string, to: string, choice = 0) =>
   queryOptions({
-    queryKey: dmcKeys.alerts(from, to),
+    queryKey: dmcKeys.alerts(from, to, choice),
     queryFn: () => logged("error", "portfolio alerts: ", () => getPortfolioAlerts(from, to)),
   });
 
-export const missingDataTrendsQuery = (from: string, to: string) =>
+export const missingDataTrendsQuery = (from: string, to: string, choice = 0) =>
   queryOptions({
-    queryKey: dmcKeys.missingDataTrends(from, to),
+    queryKey: dmcKeys.missingDataTrends(from, to, choice),
     queryFn: () => logged("error", "missing data: ", () => getMissingDataTrends(from, to)),
   });
 
-export const accountRecordsQuery = (from: string, to: string) =>
+export const accountRecordsQuery = (from: string, to: string, choice = 0) =>
   queryOptions({
-    queryKey: dmcKeys.accountRecords(from, to),
+    queryKey: dmcKeys.accountRecords(from, to, choice),
     queryFn: () => logged("error", "account records: ", () => getAccountRecords(from, to)),
   });
 
-export const portfolioSummaryQuery = (from: string, to: string) =>
+export const portfolioSummaryQuery = (from: string, to: string, choice = 0) =>
   queryOptions({
-    queryKey: dmcKeys.summary(from, to),
+    queryKey: dmcKeys.summary(from, to, choice),
     queryFn: () => logged("debug", "", getPortfolioSummary),
   });
 
@@ -365,9 +242,9 @@ export const dmcDevicesQuery = () =>
     queryFn: () => logged("error", "dmc devices: ", getDmcDevices),
   });
 
-export const macroEnergyQuery = (site: string, from: string, to: string) =>
+export const macroEnergyQuery = (site: string, from: string, to: string, choice = 0) =>
   queryOptions({
-    queryKey: dmcKeys.macroEnergy(site, from, to),
+    queryKey: dmcKeys.macroEnergy(site, from, to, choice),
     queryFn: () => logged("debug", "", () => getMacroEnergy(site, from, to)),
   });
 
@@ -383,29 +260,30 @@ export const missingDataSitesQuery = (from: string, today: string) =>
     queryFn: () => logged("debug", "", () => getMissingDataSites(from, today)),
   });
 
-export const siteReportsQuery = (from: string, to: string) =>
+export const siteReportsQuery = (from: string, to: string, choice = 0) =>
   queryOptions({
-    queryKey: dmcKeys.siteReports(from, to),
+    queryKey: dmcKeys.siteReports(from, to, choice),
     queryFn: () => logged("debug", "Error: ", () => getSiteReports(from, to)),
   });
 
 export const useModelCounts = () => useQuery(modelCountsQuery());
 export const useCategoryCounts = () => useQuery(categoryCountsQuery());
-export const usePortfolioAlerts = (from: string, to: string) =>
-  useQuery(portfolioAlertsQuery(from, to));
-export const useMissingDataTrends = (from: string, to: string) =>
-  useQuery(missingDataTrendsQuery(from, to));
-export const useAccountRecords = (from: string, to: string) =>
-  useQuery(accountRecordsQuery(from, to));
-export const usePortfolioSummary = (from: string, to: string) =>
-  useQuery(portfolioSummaryQuery(from, to));
+export const usePortfolioAlerts = (from: string, to: string, choice = 0) =>
+  useQuery(portfolioAlertsQuery(from, to, choice));
+export const useMissingDataTrends = (from: string, to: string, choice = 0) =>
+  useQuery(missingDataTrendsQuery(from, to, choice));
+export const useAccountRecords = (from: string, to: string, choice = 0) =>
+  useQuery(accountRecordsQuery(from, to, choice));
+export const usePortfolioSummary = (from: string, to: string, choice = 0) =>
+  useQuery(portfolioSummaryQuery(from, to, choice));
 export const useDmcDevices = () => useQuery(dmcDevicesQuery());
-export const useMacroEnergy = (site: string, from: string, to: string) =>
-  useQuery(macroEnergyQuery(site, from, to));
+export const useMacroEnergy = (site: string, from: string, to: string, choice = 0) =>
+  useQuery(macroEnergyQuery(site, from, to, choice));
 export const useDowntimeSites = (today: string) => useQuery(downtimeQuery(today));
 export const useMissingDataSites = (from: string, today: string) =>
   useQuery(missingDataSitesQuery(from, today));
-export const useSiteReports = (from: string, to: string) => useQuery(siteReportsQuery(from, to));
+export const useSiteReports = (from: string, to: string, choice = 0) =>
+  useQuery(siteReportsQuery(from, to, choice));
 
 /** True when a reply came but could not be read (as against a request that failed). */
 export function isUnreadableReply(error: unknown): boolean {

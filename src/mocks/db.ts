@@ -56,7 +56,7 @@ type DemoSales = Pick<DemoDb, (typeof SALES_KEYS)[number]>;
 
 function seedSales(now: number): DemoSales {
   const customers = seedCustomers(now);
-  const invoices = seedInvoices(customers);
+  const invoices = seedInvoices(customers, now);
   return {
     customers,
     invoices,

@@ -1,11 +1,4 @@
-import CalendarMonth from "@mui/icons-material/CalendarMonth";
-import Category from "@mui/icons-material/Category";
-import DevicesOther from "@mui/icons-material/DevicesOther";
-import WarningAmber from "@mui/icons-material/WarningAmber";
-import Box from "@mui/material/Box";
-import { common } from "@mui/material/colors";
-import Typography from "@mui/material/Typography";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState } from "react";
 import {
   alertsListOptions,
   markAlertsRead,
@@ -13,8 +6,8 @@ import {
   type AlertsDayRange,
   type AlertsFilter,
 } from "../api/alerts";
-import { colors } from "../theme";
-import { LightShadowCard } from "../widgets/light_shadow_card";
+import Box from "@mui/material/Box";
+import { AlertCard } from "../widgets/alert_card";
 import {
   NotificationFilters,
   type NotificationFilterValues,
@@ -36,62 +29,6 @@ export interface NotificationsScreenProps {
   embedded?: boolean;
   /** What the app bar's back arrow does; going back one page when absent. */
   onBack?: () => void;
-}
-
-function Chip({
-  icon,
-  ink,
-  children,
-  grow = false,
-}: {
-  icon: ReactNode;
-  ink: string;
-  children: ReactNode;
-  grow?: boolean;
-}) {
-  return (
-    <Box sx={{ flex: grow ? 1 : "0 0 auto", minWidth: 0 }}>
-      <LightShadowCard padding={8}>
-        <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, minWidth: 0 }}>
-          {icon}
-          <Typography component="span" noWrap sx={{ fontSize: 13, color: ink, minWidth: 0 }}>
-            {children}
-          </Typography>
-        </Box>
-      </LightShadowCard>
-    </Box>
-  );
-}
-
-/** One alert; grey once the user has seen it. It does not react to taps. */
-export function AlertCard({ alert }: { alert: Alert }) {
-  const ink = alert.read ? colors.grey : common.black;
-  const iconSx = { fontSize: 18, color: ink, flexShrink: 0 };
-  return (
-    <LightShadowCard padding={8}>
-      <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-        <Typography sx={{ fontSize: 16, fontWeight: 500, color: ink }}>{alert.message}</Typography>
-        <Box sx={{ display: "flex", gap: 1, minWidth: 0 }}>
-          <Chip grow ink={ink} icon={<DevicesOther sx={iconSx} />}>
-            {alert.device}
-          </Chip>
-          <Chip ink={ink} icon={<CalendarMonth sx={iconSx} />}>
-            {alert.time}
-          </Chip>
-        </Box>
-        <Box sx={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr) minmax(0, 1fr)", gap: 1 }}>
-          <Chip
-            grow
-            ink={ink}
-            icon={<WarningAmber sx={iconSx} />}
-          >{`${alert.priority} PRIORITY`}</Chip>
-          <Chip grow ink={ink} icon={<Category sx={iconSx} />}>
-            {alert.type}
-          </Chip>
-        </Box>
-      </Box>
-    </LightShadowCard>
-  );
 }
 
 /**

@@ -77,6 +77,8 @@ export function DropDown({ items, value, onChanged, label }: DropDownProps) {
   );
 }
 
+const ELLIPSIS_ITEM = { display: "block", overflow: "hidden", textOverflow: "ellipsis" } as const;
+
 /** A choice shown by its label, standing for the value its chooser reports. */
 export interface DropDownOption {
   label: string;
@@ -133,7 +135,8 @@ export function OptionDropDown({
         }}
       >
         {options.map((option) => (
-          <MenuItem key={option.value} value={option.value}>
+          // A label wider than the menu ends in an ellipsis rather than being clipped.
+          <MenuItem key={option.value} value={option.value} sx={ELLIPSIS_ITEM}>
             {option.label}
           </MenuItem>
         ))}

@@ -12,7 +12,7 @@
  *   invoiceJson(invoice, c)   an invoice as the platform sends it, with its short "Customer"
  *   localStamp(date)          the platform's local time text "yyyy-MM-dd HH:mm:ss"
  */
-import { addDays, format, startOfYear } from "date-fns";
+import { addDays, format, max, min, startOfDay, subYears } from "date-fns";
 
 export interface DemoCustomer {
   id: number;
@@ -109,12 +109,15 @@ function pad(value: number, width: number): string {
   return String(value).padStart(width, "0");
 }
 
-/** Twenty-four customers, added between 1 January of this year and now, oldest first. */
+/**
+ * Twenty-four customers, added over the twelve months before now, oldest first, whatever the day
+ * of the year: the business screens' charts and lists show a year of history.
+ */
 export function seedCustomers(now: number = Date.now()): DemoCustomer[] {
-  const start = startOfYear(now).getTime();
+  const start = subYears(now, 1).getTime();
   const span = Math.max(0, now - start);
   return PEOPLE.map(([first, last, type, district, country, address, lat, lon], index) => {
-    // Spread over the year so far, the last one an hour before now (or at the year's start).
+    // Evenly over the year before now, the last one about two weeks before it.
     const at = start + Math.floor((span * (index + 1)) / (PEOPLE.length + 1));
     const id = 101 + index;
     return {
@@ -137,37 +140,46 @@ export function seedCustomers(now: number = Date.now()): DemoCustomer[] {
   });
 }
 
-/** One invoice per customer with a device: a lease-to-own plan, partly paid, due from next week. */
-export function seedInvoices(customers: readonly DemoCustomer[]): DemoInvoice[] {
-  return customers
-    .filter((customer) => CUSTOMERS_WITH_DEVICES.includes(customer.id))
-    .map((customer, index) => {
-      const saleDay = new Date(customer.date_created.slice(0, 10) + "T00:00:00");
-      const total = 1_200_000 + index * 150_000;
-      const paid = index % 3 === 0 ? total : Math.round(total / (2 + (index % 3)));
-      return {
-        id: 9001 + index,
-        invoice: `INV-${pad(9001 + index, 6)}`,
-        customer: customer.id,
-        saledate: format(saleDay, "yyyy-MM-dd"),
-        deadline: format(addDays(saleDay, 90 + index * 5), "yyyy-MM-dd"),
-        amount: 300_000,
-        total,
-        paid,
-        plan: "leaseToOwn",
-        mode: "Time_Based",
-        notes: "",
-        payment_interval: "monthly",
-        measurement_unit: null,
-        recurring_amount: 150_000,
-        unit_cost: null,
-        device: null,
-        device_id: null,
-        last_paid: format(addDays(saleDay, 30), "yyyy-MM-dd"),
-        status: paid >= total ? 1 : 0,
-        items: [],
-      };
-    });
+/**
+ * One invoice per customer with a device: a lease-to-own plan, the sales spread over the year
+ * before now, partly paid, last paid a month after the sale or today, whichever came first.
+ */
+export function seedInvoices(
+  customers: readonly DemoCustomer[],
+  now: number = Date.now(),
+): DemoInvoice[] {
+  const sold = customers.filter((customer) => CUSTOMERS_WITH_DEVICES.includes(customer.id));
+  const yearAgo = subYears(now, 1).getTime();
+  return sold.map((customer, index) => {
+    const added = new Date(customer.date_created.slice(0, 10) + "T00:00:00");
+    // The sales spread over the year before now too, each on or after its customer's day.
+    const spread = startOfDay(yearAgo + ((now - yearAgo) * (index + 1)) / (sold.length + 1));
+    const saleDay = max([added, spread]);
+    const total = 1_200_000 + index * 150_000;
+    const paid = index % 3 === 0 ? total : Math.round(total / (2 + (index % 3)));
+    return {
+      id: 9001 + index,
+      invoice: `INV-${pad(9001 + index, 6)}`,
+      customer: customer.id,
+      saledate: format(saleDay, "yyyy-MM-dd"),
+      deadline: format(addDays(saleDay, 90 + index * 5), "yyyy-MM-dd"),
+      amount: 300_000,
+      total,
+      paid,
+      plan: "leaseToOwn",
+      mode: "Time_Based",
+      notes: "",
+      payment_interval: "monthly",
+      measurement_unit: null,
+      recurring_amount: 150_000,
+      unit_cost: null,
+      device: null,
+      device_id: null,
+      last_paid: format(min([addDays(saleDay, 30), now]), "yyyy-MM-dd"),
+      status: paid >= total ? 1 : 0,
+      items: [],
+    };
+  });
 }
 
 /** A customer as the platform sends it. */

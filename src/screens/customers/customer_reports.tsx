@@ -20,14 +20,16 @@ import { plainReal } from "../../utils/number_text";
 import { DateRangePicker } from "../../widgets/date_range_picker";
 import { DropDown } from "../../widgets/drop_down";
 import { LightShadowCard } from "../../widgets/light_shadow_card";
+import { timeSteps } from "../../widgets/time_axis";
 import {
   invoiceFigures,
   REGISTRATION_DAY,
   registrationPoints,
   registrationsPerDay,
   type InvoiceFigures,
+  type RegistrationPoint,
 } from "./customer_figures";
-import { CHART_ANIMATION, ChartFrame } from "../device/report/chart_frame";
+import { CHART_ANIMATION, ChartFrame } from "../../widgets/chart_frame";
 import { useLastData } from "./use_last_data";
 
 export const CHART_TYPES = ["Pie Chart", "Line Graph", "Bar Graph"] as const;
@@ -143,6 +145,22 @@ function RingCard({
 }
 
 const dayTick = (x: number) => format(new Date(x), REGISTRATION_DAY);
+
+/** As many "dd-MM-yyyy" labels as fit a phone's chart. */
+const REGISTRATION_LABELS = 4;
+
+/**
+ * The labelled days of the registration chart: whole days from the first registration's to the
+ * last's, a day or more apart, so no day is written twice and none lies outside the days drawn.
+ */
+export function registrationTicks(points: readonly RegistrationPoint[]): number[] {
+  if (points.length === 0) return [];
+  const xs = points.map((point) => point.x);
+  return timeSteps(Math.min(...xs), Math.max(...xs), {
+    maxCount: REGISTRATION_LABELS,
+    units: ["day", "month", "year"],
+  });
+}
 const countTick = (value: number) => plainReal(value);
 
 /**
@@ -172,9 +190,15 @@ export function CustomerReports() {
     [invoices],
   );
   const points = useMemo(
-    () => (customers ? registrationPoints(registrationsPerDay(customers)) : []),
+    // In time order, so the line runs left to right whatever order the customers came in.
+    () =>
+      customers
+        ? registrationPoints(registrationsPerDay(customers)).sort((a, b) => a.x - b.x)
+        : [],
     [customers],
   );
+
+  const dayTicks = useMemo(() => registrationTicks(points), [points]);
 
   const axes = (
     <>
@@ -183,6 +207,8 @@ export function CustomerReports() {
         dataKey="x"
         type="number"
         domain={[`dataMin - ${HALF_DAY_MS}`, `dataMax + ${HALF_DAY_MS}`]}
+        ticks={dayTicks}
+        interval="preserveStartEnd"
         tickFormatter={dayTick}
         tick={AXIS_TICK}
         height={22}

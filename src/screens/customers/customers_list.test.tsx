@@ -22,10 +22,26 @@ async function openList(user: UserEvent) {
   const app = await renderApp(null, { signedIn: true, entries: [RouteNames.customers] });
   await user.click(await screen.findByRole("tab", { name: "List" }));
   await screen.findByRole("searchbox", { name: "Search Customers" });
-  // The oldest customer is on page 2: once it shows, the first load is over.
-  await screen.findByText("Grace Namusoke");
+  // The oldest customer of the list's range (this year) is on its last page: once it shows, the
+  // first load is over.
+  await screen.findByText(oldestOfYearName());
   return app;
 }
+
+/** The seeded customers added this year, the list's first range, oldest first. */
+const ofThisYear = () => {
+  const year = String(new Date().getFullYear());
+  return db.customers.filter((customer) => customer.date_created.startsWith(year));
+};
+
+/** The first seeded customer added this year. */
+const oldestOfYear = () => {
+  const oldest = ofThisYear()[0];
+  if (!oldest) throw new Error("no customers this year");
+  return oldest;
+};
+
+const oldestOfYearName = () => `${oldestOfYear().first_name} ${oldestOfYear().last_name}`;
 
 const newestName = () => {
   const newest = db.customers[db.customers.length - 1];
@@ -48,13 +64,14 @@ describe("customers list", () => {
     await openList(user);
     await screen.findByText(newestName());
     const requests = recordRequests();
-    await user.type(screen.getByRole("searchbox", { name: "Search Customers" }), "kat");
-    await screen.findByText("Joseph Kato");
+    const typed = oldestOfYear().last_name.slice(0, 3).toLowerCase();
+    await user.type(screen.getByRole("searchbox", { name: "Search Customers" }), typed);
+    await screen.findByText(oldestOfYearName());
     await waitFor(() => expect(customerPages(requests)).toHaveLength(3));
     expect(customerPages(requests).map((r) => queryValue(r.url, "search"))).toEqual([
-      "k",
-      "ka",
-      "kat",
+      typed.slice(0, 1),
+      typed.slice(0, 2),
+      typed,
     ]);
     expect(customerPages(requests).every((r) => queryValue(r.url, "page") === "1")).toBe(true);
     expect(screen.queryByText(newestName())).not.toBeInTheDocument();
@@ -77,32 +94,33 @@ describe("customers list", () => {
     const search = screen.getByRole("searchbox", { name: "Search Customers" });
     await user.type(search, "x");
     await user.clear(search);
-    await user.type(search, "kat");
-    expect(await screen.findByText("Joseph Kato")).toBeInTheDocument();
+    await user.type(search, oldestOfYear().last_name.slice(0, 3).toLowerCase());
+    expect(await screen.findByText(oldestOfYearName())).toBeInTheDocument();
     held.open();
     await waitFor(() => expect(lateAnswered).toBe(true));
     // One more turn of the list's updates after the late reply.
-    await screen.findByText("Joseph Kato");
+    await screen.findByText(oldestOfYearName());
     expect(screen.queryByText("Late Reply")).not.toBeInTheDocument();
   });
 
   it("keeps the search on return to the tab, shown in the field, and clears the due filter", async () => {
     const user = userEvent.setup();
     await openList(user);
-    await user.type(screen.getByRole("searchbox", { name: "Search Customers" }), "kato");
-    await screen.findByText("Joseph Kato");
+    const typed = oldestOfYear().last_name.toLowerCase();
+    await user.type(screen.getByRole("searchbox", { name: "Search Customers" }), typed);
+    await screen.findByText(oldestOfYearName());
     await user.click(screen.getByRole("combobox", { name: "Due Filter" }));
     await user.click(await screen.findByRole("option", { name: "90 Days" }));
     await user.click(screen.getByRole("tab", { name: "Dashboard" }));
     const requests = recordRequests();
     await user.click(screen.getByRole("tab", { name: "List" }));
 
-    expect(await screen.findByRole("searchbox", { name: "Search Customers" })).toHaveValue("kato");
+    expect(await screen.findByRole("searchbox", { name: "Search Customers" })).toHaveValue(typed);
     expect(screen.getByRole("combobox", { name: "Due Filter" })).toHaveTextContent("Due Filter");
-    await screen.findByText("Joseph Kato");
+    await screen.findByText(oldestOfYearName());
     const pages = customerPages(requests);
     expect(pages).toHaveLength(1);
-    expect(queryValue(pages[0]?.url ?? "", "search")).toBe("kato");
+    expect(queryValue(pages[0]?.url ?? "", "search")).toBe(typed);
     expect(apiPath(pages[0] as Request)).toContain("dueFilter=&");
   });
 
@@ -111,9 +129,11 @@ describe("customers list", () => {
     await openList(user);
     await screen.findByText(newestName());
     // One unpaid invoice falls due in 10 days; no other customer has one due within 30 days.
-    const target = db.customers.find((c) => c.first_name === "Brian");
-    const invoice = db.invoices.find((i) => i.customer === target?.id);
-    if (!invoice || !target) throw new Error("seed changed");
+    // The customer is one of the list's range (this year), given an invoice of the demo.
+    const target = oldestOfYear();
+    const invoice = db.invoices[0];
+    if (!invoice) throw new Error("seed changed");
+    invoice.customer = target.id;
     const inTenDays = new Date();
     inTenDays.setDate(inTenDays.getDate() + 10);
     const day = (d: Date) =>
@@ -125,7 +145,7 @@ describe("customers list", () => {
     const requests = recordRequests();
     await user.click(screen.getByRole("combobox", { name: "Due Filter" }));
     await user.click(await screen.findByRole("option", { name: "30 Days" }));
-    await screen.findByText("Brian Mugisha");
+    await screen.findByText(oldestOfYearName());
     await waitFor(() => expect(screen.queryByText(newestName())).not.toBeInTheDocument());
     expect(customerPages(requests).map((r) => queryValue(r.url, "dueFilter"))).toEqual(["30"]);
     expect(screen.getByRole("combobox", { name: "Due Filter" })).toHaveTextContent("30 Days");

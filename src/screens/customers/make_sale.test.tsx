@@ -29,8 +29,6 @@ withoutUnreadAlerts();
 /** The phone's day at the suite's fixed instant, as the wizard writes it. */
 const TODAY = formatDay(FIXED_NOW);
 
-const NEW_CUSTOMER = "Grace Namusoke"; // customer 101, the oldest of the demo
-
 async function openWizard() {
   const app = await renderApp(null, {
     signedIn: true,
@@ -243,9 +241,14 @@ describe("make-sale wizard", () => {
     const { store } = await openWizard();
     await user.click(header("Customer"));
     await user.click(screen.getByRole("button", { name: "Existing Customer" }));
-    await user.click(await screen.findByRole("button", { name: new RegExp(NEW_CUSTOMER) }));
-    await screen.findByText(`Customer ${NEW_CUSTOMER} has been successfully added`);
-    expect(store.currentSale.customer?.id).toBe(101);
+    // The list covers this year: its oldest customer is the first added since 1 January.
+    const year = String(FIXED_NOW.getFullYear());
+    const picked = db.customers.find((customer) => customer.date_created.startsWith(year));
+    if (!picked) throw new Error("no customer this year");
+    const name = `${picked.first_name} ${picked.last_name}`;
+    await user.click(await screen.findByRole("button", { name: new RegExp(name) }));
+    await screen.findByText(`Customer ${name} has been successfully added`);
+    expect(store.currentSale.customer?.id).toBe(picked.id);
     expect(apiPath(sent(requests, "GET", /^customers\?/)[0] ?? new Request(DEMO_API))).toBe(
       `customers?page=1&pageSize=20&search=&dueFilter=&startDate=${FIXED_NOW.getFullYear()}-01-01&endDate=${TODAY}`,
     );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { AccountRecord, AlertEntry } from "../../api/dmc";
+import type { AccountRecord, AlertEntry } from "../../models/dmc";
 import { dmcColors } from "../../theme";
 import { columnLabel } from "./dmc_widgets";
 import {

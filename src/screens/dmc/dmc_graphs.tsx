@@ -32,6 +32,8 @@ import {
   LegendRow,
 } from "./dmc_widgets";
 import { DAY_MS } from "../../utils/time_units";
+import { fittingBarLabel } from "../../widgets/chart_labels";
+import { distinctTimePattern } from "../../widgets/time_axis";
 
 // ---- periods and grouping ----------------------------------------------------------------------
 
@@ -258,12 +260,6 @@ function periodTick(period: Period): string {
   return "dd MMM";
 }
 
-/** Labels for points of unknown spacing: hours within one day, else days. */
-function autoTick(times: readonly Date[]): string {
-  const days = new Set(times.map((t) => format(t, "yyyy-MM-dd")));
-  return days.size <= 1 ? "HH:mm" : "dd MMM";
-}
-
 /** An axis value that is a clock reading (ms of its UTC fields), written without moving it. */
 function shownTick(x: unknown, pattern: string): string {
   return typeof x === "number" ? format(new ShownTime(x), pattern) : "";
@@ -393,8 +389,15 @@ interface ColumnPoint {
   value: number;
 }
 
+/** A column's value over it, where it fits beside its neighbours' values. */
+const COLUMN_VALUE_LABEL = fittingBarLabel(columnLabel, 10);
+
 function ColumnGraph({ label, points }: { label: string; points: readonly ColumnPoint[] }) {
-  const pattern = autoTick(points.map((p) => new ShownTime(p.x)));
+  // Each column's label names its own time: hours of one day, hours with their day, or days.
+  const pattern = distinctTimePattern(
+    points.map((p) => p.x),
+    (x) => new ShownTime(x),
+  );
   const tick = (x: unknown) => shownTick(x, pattern);
   return (
     <DmcChartBox label={label} height={COLUMN_CHART_HEIGHT}>
@@ -402,7 +405,7 @@ function ColumnGraph({ label, points }: { label: string; points: readonly Column
         <XAxis dataKey="x" type="category" tickFormatter={tick} tick={{ fontSize: 10 }} />
         <YAxis width={40} tick={{ fontSize: 10 }} />
         <Bar dataKey="value" fill={dmcColors.columns} isAnimationActive={DMC_CHART_ANIMATION}>
-          <LabelList dataKey="value" position="top" formatter={columnLabel} fontSize={10} />
+          <LabelList dataKey="value" content={COLUMN_VALUE_LABEL} />
         </Bar>
       </BarChart>
     </DmcChartBox>
@@ -470,14 +473,16 @@ export function DMCGraphs() {
     const now = new Date();
     return [new Date(now.getTime() - DAY_MS), now];
   });
+  // Counts the ranges chosen: the same days chosen again ask again, one request each.
+  const [choice, setChoice] = useState(0);
   const from = formatDay(dateRange[0]);
   const to = formatDay(dateRange[1]);
 
   const modelCounts = useModelCounts();
   const categoryCounts = useCategoryCounts();
-  const alerts = usePortfolioAlerts(from, to);
-  const missingData = useMissingDataTrends(from, to);
-  const records = useAccountRecords(from, to);
+  const alerts = usePortfolioAlerts(from, to, choice);
+  const missingData = useMissingDataTrends(from, to, choice);
+  const records = useAccountRecords(from, to, choice);
 
   // Both charts follow the period; the replies are kept as they came.
   const groupedNotifications = useMemo(
@@ -502,7 +507,13 @@ export function DMCGraphs() {
             if (next) setPeriod(next);
           }}
         />
-        <DateRangePicker dates={dateRange} onChanged={setDateRange} />
+        <DateRangePicker
+          dates={dateRange}
+          onChanged={(range) => {
+            setDateRange(range);
+            setChoice((n) => n + 1);
+          }}
+        />
       </Box>
       <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
         <PieGraphCard

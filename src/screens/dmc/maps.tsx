@@ -1,5 +1,6 @@
 import { useMemo } from "react";
-import { useDmcDevices, type DmcDevice } from "../../api/dmc";
+import { useDmcDevices } from "../../api/dmc";
+import type { DmcDevice } from "../../models/dmc";
 import { BannerMapTab } from "../../widgets/map_banner";
 import { useMapIcon, type MapMarker } from "../../widgets/map_view";
 

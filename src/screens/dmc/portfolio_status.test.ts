@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { coordinate } from "../../api/dmc";
+import { coordinate } from "../../models/dmc";
 import { formatTime } from "./portfolio_status";
 
 describe("formatTime", () => {

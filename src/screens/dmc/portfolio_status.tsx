@@ -16,8 +16,8 @@ import {
   useMacroEnergy,
   useMissingDataSites,
   usePortfolioSummary,
-  type DmcDevice,
 } from "../../api/dmc";
+import type { DmcDevice } from "../../models/dmc";
 import { colors } from "../../theme";
 import { formatDay } from "../../utils/format_date";
 import { toFixed2 } from "../../utils/number_text";
@@ -31,6 +31,8 @@ const FOUR_DAYS_MS = 345_600_000;
 const ICON_SIZE = 54;
 const SKELETON_HEIGHT = 24;
 const NOT_GIVEN = "N/A";
+/** Two equal columns that never grow past half the row, however long a text in them. */
+const TWO_HALVES = "minmax(0, 1fr) minmax(0, 1fr)";
 
 /** A span of minutes: hours with two decimals above one hour, else whole minutes. */
 export function formatTime(minutes: number): string {
@@ -73,7 +75,9 @@ function PortfolioCard({
       </Box>
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Typography variant="body2">{title}</Typography>
-        <Box sx={{ fontSize: 20, fontWeight: 600, color: colors.primary }}>{value}</Box>
+        <Box sx={{ fontSize: 20, fontWeight: 600, color: colors.primary, overflowWrap: "anywhere" }}>
+          {value}
+        </Box>
       </Box>
     </Card>
   );
@@ -179,7 +183,9 @@ function EnergyCard({
         {isLoading ? (
           <LoadingSkeleton height={SKELETON_HEIGHT} />
         ) : (
-          <Typography sx={{ fontSize: 18, fontWeight: 600, color: colors.primary }}>
+          <Typography
+            sx={{ fontSize: 18, fontWeight: 600, color: colors.primary, overflowWrap: "anywhere" }}
+          >
             {toFixed2(figure)}
             <Box component="span" sx={{ color: colors.grey, fontSize: 14, ml: "2px" }}>
               kWh
@@ -202,14 +208,16 @@ export function PortfolioStatus() {
     new Date(now.getTime() - DAY_MS),
     now,
   ]);
+  // Counts the ranges chosen: the same days chosen again ask again, one request each.
+  const [choice, setChoice] = useState(0);
   const [selectedSite, setSelectedSite] = useState(ALL_SITES_VALUE);
   const from = formatDay(dateRange[0]);
   const to = formatDay(dateRange[1]);
   const today = formatDay(now);
 
-  const summary = usePortfolioSummary(from, to);
+  const summary = usePortfolioSummary(from, to, choice);
   const devices = useDmcDevices();
-  const energy = useMacroEnergy(selectedSite, from, to);
+  const energy = useMacroEnergy(selectedSite, from, to, choice);
   const downtime = useDowntimeSites(today);
   const options = useMemo(() => siteOptions(devices.data ?? []), [devices.data]);
 
@@ -222,7 +230,7 @@ export function PortfolioStatus() {
 
   return (
     <Box sx={{ flex: 1, overflowY: "auto", p: 1 }}>
-      <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: "4px" }}>
+      <Box sx={{ display: "grid", gridTemplateColumns: TWO_HALVES, gap: "4px" }}>
         <PortfolioCard title="SITES" icon={<SolarPower />} value={tile((s) => s.totalDevices)} />
         <PortfolioCard
           title="WATER PUMPS"
@@ -242,11 +250,17 @@ export function PortfolioStatus() {
       </Box>
       <Box sx={{ height: 36 }} />
       <SectionTitle>{"  MACRO CONSUMPTION AND PRODUCTION"}</SectionTitle>
-      <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1, my: 1 }}>
+      <Box sx={{ display: "grid", gridTemplateColumns: TWO_HALVES, gap: 1, my: 1 }}>
         <SiteDropDown options={options} value={selectedSite} onChanged={setSelectedSite} />
-        <DateRangePicker dates={dateRange} onChanged={setDateRange} />
+        <DateRangePicker
+          dates={dateRange}
+          onChanged={(range) => {
+            setDateRange(range);
+            setChoice((n) => n + 1);
+          }}
+        />
       </Box>
-      <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1 }}>
+      <Box sx={{ display: "grid", gridTemplateColumns: TWO_HALVES, gap: 1 }}>
         <EnergyCard
           title="CONSUMED"
           icon={<ElectricBolt />}

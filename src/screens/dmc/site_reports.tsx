@@ -60,15 +60,18 @@ function SiteReportDetails({ label, value, unit }: ReportCell) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Divider sx={{ mb: 0.5 }} />
-      <Box sx={{ display: "flex", alignItems: "baseline", gap: "4px" }}>
-        <Typography sx={{ fontSize: 16, fontWeight: 500 }}>{value}</Typography>
+      {/* A huge figure wraps inside its cell, and its unit goes under it rather than past the edge. */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "baseline", columnGap: "4px" }}>
+        <Typography sx={{ fontSize: 16, fontWeight: 500, minWidth: 0, overflowWrap: "anywhere" }}>
+          {value}
+        </Typography>
         {unit !== "" && (
           <Typography component="span" sx={{ fontSize: 12, color: colors.grey }}>
             {unit}
           </Typography>
         )}
       </Box>
-      <Typography sx={{ fontSize: 13, color: grey[700] }}>{label}</Typography>
+      <Typography sx={{ fontSize: 13, color: grey[700], overflowWrap: "anywhere" }}>{label}</Typography>
     </Box>
   );
 }
@@ -130,7 +133,9 @@ export function SiteReports() {
     const now = new Date();
     return [now, new Date(now.getTime() + DEFAULT_SPAN_MS)];
   });
-  const reports = useSiteReports(formatDay(dateRange[0]), formatDay(dateRange[1]));
+  // Counts the ranges chosen: each choice, the same days again too, empties the list and asks once.
+  const [choice, setChoice] = useState(0);
+  const reports = useSiteReports(formatDay(dateRange[0]), formatDay(dateRange[1]), choice);
 
   let body;
   if (reports.isPending) body = <CentredProgress />;
@@ -157,7 +162,13 @@ export function SiteReports() {
           {"Duration: "}
         </Typography>
         <Box sx={{ flex: "0 1 220px", minWidth: 0 }}>
-          <DateRangePicker dates={dateRange} onChanged={setDateRange} />
+          <DateRangePicker
+            dates={dateRange}
+            onChanged={(range) => {
+              setDateRange(range);
+              setChoice((n) => n + 1);
+            }}
+          />
         </Box>
       </Box>
       <Box sx={{ flex: 1, display: "flex", flexDirection: "column", mt: 1 }}>{body}</Box>

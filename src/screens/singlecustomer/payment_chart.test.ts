@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { PaymentRow } from "../../models/customer_area_rows";
 import { DAY_MS } from "../../utils/time_units";
-import { bottomAxisLabel, chartPointsOf, leftAxisLabel, monthTicks } from "./payment_chart";
+import {
+  bottomAxisLabel,
+  chartPointsOf,
+  leftAxisLabel,
+  monthTicks,
+  paymentAxisTicks,
+} from "./payment_chart";
 
 function payment(time_stamp: string | null, amount: number | null): PaymentRow {
   return {
@@ -51,5 +57,24 @@ describe("payments chart", () => {
       { x: Date.UTC(2025, 1, 1, 10), y: 800 },
     ]);
     expect(chartPointsOf([])).toEqual([]);
+  });
+});
+
+describe("payments chart axis", () => {
+  it.each([
+    ["one payment", [new Date(2025, 4, 14, 9).getTime()], ["May 2025"]],
+    [
+      "payments within one month",
+      [new Date(2025, 4, 3, 9).getTime(), new Date(2025, 4, 20, 9).getTime()],
+      ["May 2025"],
+    ],
+    [
+      "payments over three months",
+      [new Date(2025, 0, 10, 12).getTime(), new Date(2025, 2, 20, 12).getTime()],
+      ["Feb 2025", "Mar 2025"],
+    ],
+    ["no payment", [], []],
+  ])("labels %s", (_name, xs, labels) => {
+    expect(paymentAxisTicks(xs).map(bottomAxisLabel)).toEqual(labels);
   });
 });

@@ -41,6 +41,18 @@ export function monthTicks(min: number, max: number): number[] {
   return ticks;
 }
 
+/**
+ * The labelled bottom-axis steps of the payments at `xs`: the first-of-month steps between the
+ * first payment and the last, or, when none falls between them (one payment, or payments within
+ * one month), the first payment's own instant, so the chart never stands without its month.
+ */
+export function paymentAxisTicks(xs: readonly number[]): number[] {
+  if (xs.length === 0) return [];
+  const min = Math.min(...xs);
+  const ticks = monthTicks(min, Math.max(...xs));
+  return ticks.length > 0 ? ticks : [min];
+}
+
 /** A labelled bottom-axis step: its local date as "MMM yyyy". */
 export function bottomAxisLabel(step: number): string {
   return format(new Date(step), "MMM yyyy");

@@ -18,14 +18,14 @@ import { formatServerTime } from "../../utils/format_date";
 import { RouteNames, useNavigateTo } from "../../utils/routes";
 import { NOT_AVAILABLE, ROW_LABEL_COLOR } from "../../widgets/invoice_item";
 import { useDialogEntry } from "../../widgets/use_page_over_screen";
-import { CHART_ANIMATION, ChartFrame, TIME_AXIS } from "../device/report/chart_frame";
+import { CHART_ANIMATION, ChartFrame, TIME_AXIS } from "../../widgets/chart_frame";
 import { DeleteCustomerDialog } from "./delete_customer_dialog";
 import { CentredSpinner } from "./shown_customer";
 import {
   bottomAxisLabel,
   chartPointsOf,
   leftAxisLabel,
-  monthTicks,
+  paymentAxisTicks,
   type ChartPoint,
 } from "./payment_chart";
 
@@ -97,8 +97,7 @@ function ValueOverLabel({ value, label }: { value: string; label: string }) {
 }
 
 function PaymentsChart({ points }: { points: ChartPoint[] }) {
-  const xs = points.map((point) => point.x);
-  const ticks = xs.length > 0 ? monthTicks(Math.min(...xs), Math.max(...xs)) : [];
+  const ticks = paymentAxisTicks(points.map((point) => point.x));
   return (
     <ChartFrame label="Annual payments" height={CHART_HEIGHT}>
       <LineChart data={points} margin={{ top: 8, right: 12, left: 0, bottom: 0 }}>
@@ -120,7 +119,8 @@ function PaymentsChart({ points }: { points: ChartPoint[] }) {
           dataKey="y"
           stroke={colors.action}
           strokeWidth={2}
-          dot={false}
+          // A line of one point draws nothing: a lone payment shows as its dot.
+          dot={points.length === 1}
           isAnimationActive={CHART_ANIMATION}
         />
       </LineChart>

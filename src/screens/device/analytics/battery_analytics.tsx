@@ -10,7 +10,7 @@ import { serverTimeInstant } from "../../../utils/format_date";
 import { InfoCard } from "../../../widgets/info_card";
 import { CHOOSER_SHADOW } from "../../../widgets/light_shadow_card";
 import { NO_DATA } from "../../../widgets/device/report_overview";
-import { ChartFrame, chartColors, TIME_AXIS } from "../report/chart_frame";
+import { ChartFrame, chartColors, TIME_AXIS } from "../../../widgets/chart_frame";
 import { BatteryPictogram, type BatteryDetail } from "./analytics_pictograms";
 import { batteryCardText, BATTERY_CARDS, type BatteryCardKey } from "./battery_figures";
 

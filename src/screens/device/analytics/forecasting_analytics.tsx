@@ -21,7 +21,7 @@ import { logFailure } from "../../../utils/logger";
 import { InfoCard } from "../../../widgets/info_card";
 import { CHOOSER_SHADOW } from "../../../widgets/light_shadow_card";
 import { NO_DATA } from "../../../widgets/device/report_overview";
-import { CHART_ANIMATION, ChartFrame, chartColors } from "../report/chart_frame";
+import { CHART_ANIMATION, ChartFrame, chartColors } from "../../../widgets/chart_frame";
 import {
   BatteryAlertPictogram,
   CloudCoverPictogram,

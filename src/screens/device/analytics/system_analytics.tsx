@@ -12,7 +12,7 @@ import { colors, noBreak } from "../../../theme";
 import { logFailure } from "../../../utils/logger";
 import { InfoCard } from "../../../widgets/info_card";
 import { CardLoading, NO_DATA } from "../../../widgets/device/report_overview";
-import { ChartFrame, chartColors, TIME_AXIS } from "../report/chart_frame";
+import { ChartFrame, chartColors, TIME_AXIS } from "../../../widgets/chart_frame";
 import { ConsumptionPictogram, GenerationPictogram } from "./analytics_pictograms";
 import {
   changeFigures,

@@ -21,7 +21,7 @@ import { NoData } from "../../../widgets/device/report_overview";
 import { recordPowers } from "../../../widgets/device/report_overview_figures";
 import { DropDown } from "../../../widgets/drop_down";
 import type { ScreenDevice } from "../device_screen_arguments";
-import { ChartFrame, chartColors } from "./chart_frame";
+import { ChartFrame, chartColors } from "../../../widgets/chart_frame";
 
 export const INTERVALS = ["Hourly", "Daily", "Monthly", "Annually"] as const;
 

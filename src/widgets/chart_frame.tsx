@@ -2,8 +2,8 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactElement, ReactNode } from "react";
 import { ResponsiveContainer } from "recharts";
-import { colors } from "../../../theme";
-import { NO_DATA } from "../../../widgets/device/report_overview";
+import { colors } from "../theme";
+import { NO_DATA } from "./device/report_overview";
 
 /*
  * The frame every chart sits in: full width, its height fixed or from its aspect ratio. Without a
@@ -15,7 +15,7 @@ const PHONE_CHART_WIDTH = 358;
 /** Charts draw at once in tests, where there is no frame clock to animate on. */
 export const CHART_ANIMATION = import.meta.env.MODE !== "test";
 
-export { chartColors } from "../../../theme";
+export { chartColors } from "../theme";
 
 /** A time axis over the data's own first and last instants (milliseconds). */
 export const TIME_AXIS = { type: "number", scale: "time", domain: ["dataMin", "dataMax"] } as const;

@@ -36,7 +36,8 @@ export type HistoryEntry = string | { pathname: string; state?: unknown };
 export function seedBrowserHistory(entries: readonly HistoryEntry[]): void {
   resetBrowserHistory();
   entries.forEach((entry, idx) => {
-    const { pathname, state } = typeof entry === "string" ? { pathname: entry, state: null } : entry;
+    const { pathname, state } =
+      typeof entry === "string" ? { pathname: entry, state: null } : entry;
     const record = { usr: state ?? null, key: `seeded-${idx}`, idx };
     if (idx === 0) window.history.replaceState(record, "", pathname);
     else window.history.pushState(record, "", pathname);

@@ -12,6 +12,7 @@ import { secureStore, SecureKeys } from "../platform/secure_store";
 import { RouteNames } from "../utils/routes";
 import { disposeAfterTest, seedBrowserHistory, type HistoryEntry } from "./browser_history";
 import { PARTNER_ID } from "./demo_devices";
+import { settleQueriesOf } from "./settle_requests";
 
 /** A page of the stack a test starts with: a path, or a path with its navigation state. */
 export type PageEntry = HistoryEntry;
@@ -80,9 +81,11 @@ export async function renderApp(
   seedBrowserHistory(entries);
   const router = createBrowserRouter(table);
   disposeAfterTest(() => router.dispose());
+  const queryClient = createQueryClient();
+  settleQueriesOf(queryClient);
   const result = render(
     <StoresProvider registry={stores}>
-      <TovlaApp router={router} queryClient={createQueryClient()} initialPages={entries.length} />
+      <TovlaApp router={router} queryClient={queryClient} initialPages={entries.length} />
     </StoresProvider>,
   );
   return { ...result, router, stores };

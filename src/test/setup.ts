@@ -10,6 +10,7 @@ import { MemorySecureStore, secureStore } from "../platform/secure_store";
 import { navigatorKey, snackbarKey } from "../utils/globals";
 import { logger } from "../utils/logger";
 import { endTestHistory, resetBrowserHistory } from "./browser_history";
+import { forgetQueryClients } from "./settle_requests";
 
 /** The in-memory secure store of the running test. */
 export let testSecureStore = new MemorySecureStore();
@@ -34,6 +35,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   endTestHistory();
+  forgetQueryClients();
   server.resetHandlers();
   snackbarKey.current = null;
   navigatorKey.current = null;

@@ -69,11 +69,11 @@ describe("group details tabs", () => {
 
   it("lists the group's devices and opens one with the group's id", async () => {
     const user = userEvent.setup();
-    const { router } = await openGroup(2);
     const requests = recordRequests();
+    const { router } = await openGroup(2);
     const cards = await screen.findAllByRole("listitem");
     expect(cards.length).toBeGreaterThan(0);
-    expect(requests.some((r) => apiPath(r) === "groups/2/devices")).toBe(true);
+    await waitFor(() => expect(requests.some((r) => apiPath(r) === "groups/2/devices")).toBe(true));
     await user.click(within(cards[0] as HTMLElement).getAllByRole("button")[0] as HTMLElement);
     await user.click(await screen.findByRole("button", { name: "Dashboard" }));
     await waitFor(() => expect(router.state.location.pathname).toBe(RouteNames.deviceDetails));

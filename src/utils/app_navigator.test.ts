@@ -25,7 +25,7 @@ type Step =
 const DIALOG = { dialog: true } as const;
 const BACK = { back: true } as const;
 
-let disposers: (() => void)[] = [];
+const disposers: (() => void)[] = [];
 afterEach(() => {
   for (const dispose of disposers.splice(0)) dispose();
 });

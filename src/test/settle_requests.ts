@@ -1,4 +1,4 @@
-import { waitFor } from "@testing-library/react";
+import { act, waitFor } from "@testing-library/react";
 import type { QueryClient } from "@tanstack/react-query";
 import { http, HttpResponse } from "msw";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
@@ -17,6 +17,20 @@ const appClients = new Set<QueryClient>();
  */
 export function settleQueriesOf(client: QueryClient): void {
   appClients.add(client);
+}
+
+/**
+ * Waits until the test's app has no query or mutation running, then lets the query library tell
+ * its views (it does so in a later task) and React draw what changed.
+ */
+export async function appQueriesIdle(): Promise<void> {
+  await waitFor(() => {
+    for (const client of appClients) {
+      const running = client.isFetching() + client.isMutating();
+      if (running > 0) throw new Error(`${running} queries or mutations still running`);
+    }
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 /** Forgets the clients of the test that ended; the suite's set-up calls it after each test. */

@@ -63,7 +63,7 @@ async function run(router: Router, navigator: TrackingNavigator, step: Step) {
 }
 
 /** The navigator's stack has the browser's entries: as many, and the same pages since start. */
-function expectStackOfHistory(navigator: TrackingNavigator, startPages: number) {
+function expectStackOfHistory(navigator: TrackingNavigator) {
   const history = browserStackKeys();
   const stack = navigator.stack();
   expect(stack).toHaveLength(history.length);
@@ -72,7 +72,6 @@ function expectStackOfHistory(navigator: TrackingNavigator, startPages: number) 
     if (!stack[i]?.startsWith("earlier-page-")) expect(stack[i]).toBe(history[i]);
   }
   expect(navigator.canGoBack()).toBe(history.length > 1);
-  expect(startPages).toBeGreaterThan(0);
 }
 
 const cases: { name: string; entries: string[]; steps: Step[]; canGoBackAtEnd: boolean }[] = [
@@ -137,10 +136,10 @@ const cases: { name: string; entries: string[]; steps: Step[]; canGoBackAtEnd: b
 describe("the app navigator over the browser's history", () => {
   it.each(cases)("$name", async ({ entries, steps, canGoBackAtEnd }) => {
     const { router, navigator } = start(entries);
-    expectStackOfHistory(navigator, entries.length);
+    expectStackOfHistory(navigator);
     for (const step of steps) {
       await run(router, navigator, step);
-      expectStackOfHistory(navigator, entries.length);
+      expectStackOfHistory(navigator);
     }
     expect(navigator.canGoBack()).toBe(canGoBackAtEnd);
   });

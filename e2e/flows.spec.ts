@@ -162,7 +162,7 @@ test("a deleted inventory item: the inventory list without it, and back never re
   await backGoesNowhere(page, /\/home$/);
 });
 
-test("signing out three pages deep leads to the sign-in page with no signed-in page behind it", async ({
+test("signing out from the support page over home leads to the sign-in page with nothing behind it", async ({
   page,
 }) => {
   await signedInHome(page);

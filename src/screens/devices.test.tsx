@@ -12,8 +12,12 @@ import { GroupsProvider, type GroupArguments } from "../providers/groups_provide
 import { useRead } from "../providers/stores";
 import { gate } from "../test/gate";
 import { renderApp, storeDemoSignIn } from "../test/render_app";
-import { apiPath, recordRequests } from "../test/requests";
-import { settleRequestsAfterEach, withoutUnreadAlerts } from "../test/settle_requests";
+import { apiPath, recordRequests, replyTaken } from "../test/requests";
+import {
+  appQueriesIdle,
+  settleRequestsAfterEach,
+  withoutUnreadAlerts,
+} from "../test/settle_requests";
 import { DevicesScreen, GROUP_DETAILS_SOURCE } from "./devices";
 
 const LAZY = { timeout: 5000 };
@@ -109,10 +113,10 @@ describe("devices list", () => {
     expect(matching.length).toBeGreaterThan(0);
     await waitFor(() => expect(cards()).toHaveLength(matching.length), LAZY);
 
+    const lateReply = replyTaken((url) => new URL(url).searchParams.get("search") === "c");
     firstHeld.open();
     await waitFor(() => expect(asked().filter((url) => url.endsWith("search=c"))).toHaveLength(1));
-    // Give the late reply every chance to land before looking.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await lateReply;
     expect(cards()).toHaveLength(matching.length);
     const other = allDevices().find((d) => !matching.includes(d));
     expect(screen.queryByText(other?.json.serial ?? "")).not.toBeInTheDocument();
@@ -311,7 +315,8 @@ describe("a group's devices", () => {
     await storeDemoSignIn();
     await renderGroupList(groupArguments(1));
     await waitFor(() => expect(cards()).toHaveLength(22), LAZY);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A further page would be asked for as the list is drawn: wait until the app is idle.
+    await appQueriesIdle();
     expect(listRequests()).toEqual(["groups/1/devices"]);
   });
 

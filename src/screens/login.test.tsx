@@ -6,8 +6,9 @@ import { DEMO_API, DEMO_EMAIL, DEMO_PASSWORD } from "../mocks/config";
 import { db } from "../mocks/db";
 import { makeToken } from "../mocks/jwt";
 import { server } from "../mocks/node";
-import { secureStore, SecureKeys } from "../platform/secure_store";
+import { MemorySecureStore, secureStore, SecureKeys } from "../platform/secure_store";
 import { AuthProvider } from "../providers/auth_provider";
+import { gate } from "../test/gate";
 import { renderApp, storeDemoSignIn } from "../test/render_app";
 import { recordRequests } from "../test/requests";
 import { testSecureStore } from "../test/setup";
@@ -97,6 +98,26 @@ describe("signing in", () => {
     const profile = requests.find((r) => r.url.endsWith("/v1/profile"));
     expect(profile?.headers.get("Authorization")).toBe(`Bearer ${auth.loginToken ?? ""}`);
     expect(router.state.historyAction).toBe("REPLACE");
+  });
+
+  it("opens home only once the token is stored, so a reload there stays signed in", async () => {
+    const tokenWrite = gate();
+    const store = new (class extends MemorySecureStore {
+      override async write(key: string, value: string): Promise<void> {
+        if (key === SecureKeys.jwtToken) await tokenWrite.opened;
+        return super.write(key, value);
+      }
+    })();
+    secureStore.use(store);
+    const { router } = await renderApp(null, { entries: ["/login"] });
+    const user = await fillAndSubmit(DEMO_EMAIL, DEMO_PASSWORD);
+    await user.click(screen.getByRole("button", { name: "Login" }));
+    await waitFor(() => expect(store.entries.get(SecureKeys.email)).toBe(DEMO_EMAIL));
+    expect(router.state.location.pathname).toBe("/login");
+
+    tokenWrite.open();
+    await waitFor(() => expect(router.state.location.pathname).toBe("/home"));
+    expect(store.entries.has(SecureKeys.jwtToken)).toBe(true);
   });
 
   it("sends one request for a double tap", async () => {

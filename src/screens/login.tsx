@@ -166,7 +166,8 @@ export function LoginForm() {
       await secureStore.write(SecureKeys.password, password);
       const user = reply.user();
       void auth.saveUser(user.firstName, user.email, user.userCurrency);
-      void auth.saveToken(reply.loginToken());
+      // Home opens once the token is stored, so the app closed or reloaded there stays signed in.
+      await auth.saveToken(reply.loginToken());
       navigatorKey.current?.resetTo(RouteNames.home);
     } catch (error) {
       logFailure("login: ", error);

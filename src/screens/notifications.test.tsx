@@ -192,13 +192,17 @@ describe("one device's alerts", () => {
 
     await renderSignedIn(<NotificationsScreen device={deviceScreenArguments(summary)} />);
     await waitFor(() => expect(alertCards()).toHaveLength(count), LAZY);
-    // Pages of 10 are asked for until one comes back shorter.
-    await waitFor(() => expect(listRequests()).toHaveLength(Math.floor(count / 10) + 1));
-    expect(listRequests()[0]).toMatch(
+    // Pages of 10 are asked for until one comes back shorter. Only this list's requests count: the
+    // previous test's list may still be asking for its last page.
+    const deviceRequests = () =>
+      listRequests().filter((url) => url.startsWith(`devices/${serial}/`));
+    await waitFor(() => expect(deviceRequests()).toHaveLength(Math.floor(count / 10) + 1));
+    expect(listRequests()).not.toContainEqual(expect.stringMatching(/^notifications\?page=1&/));
+    expect(deviceRequests()[0]).toMatch(
       new RegExp(`^devices/${serial}/notifications\\?page=1&${WINDOW}$`),
     );
     for (const card of alertCards()) expect(within(card).getByText(json.alias)).toBeInTheDocument();
-    expect(markBodies).toEqual([{ status: 0 }]);
+    await waitFor(() => expect(markBodies).toEqual([{ status: 0 }]));
   });
 
   it("shows the empty list when a device has no alerts", async () => {

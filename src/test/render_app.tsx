@@ -1,6 +1,6 @@
 import { render, type RenderResult } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { createMemoryRouter, type RouteObject } from "react-router";
+import { createBrowserRouter, type RouteObject } from "react-router";
 import { appRoutes, TovlaApp } from "../app";
 import { createQueryClient } from "../api/query_client";
 import { AuthProvider } from "../providers/auth_provider";
@@ -10,13 +10,18 @@ import { db } from "../mocks/db";
 import { issueToken } from "../mocks/handlers/auth";
 import { secureStore, SecureKeys } from "../platform/secure_store";
 import { RouteNames } from "../utils/routes";
+import { disposeAfterTest, seedBrowserHistory, type HistoryEntry } from "./browser_history";
 import { PARTNER_ID } from "./demo_devices";
+import { settleQueriesOf } from "./settle_requests";
 
 /** A page of the stack a test starts with: a path, or a path with its navigation state. */
-export type PageEntry = string | { pathname: string; state?: unknown };
+export type PageEntry = HistoryEntry;
 
 export interface RenderAppOptions {
-  /** The page stack to start with; the last entry is shown. `["/"]` when absent. */
+  /**
+   * The browser history to start with, exactly these pages; the last entry is shown. `["/"]` when
+   * absent: one page, as the phone's web view starts.
+   */
   entries?: PageEntry[];
   /** The route table; the app's own when absent. */
   routes?: RouteObject[];
@@ -31,7 +36,7 @@ export interface RenderAppOptions {
 }
 
 export interface RenderedApp extends RenderResult {
-  router: ReturnType<typeof createMemoryRouter>;
+  router: ReturnType<typeof createBrowserRouter>;
   stores: StoreRegistry;
 }
 
@@ -40,8 +45,10 @@ function pathOf(entry: PageEntry): string {
 }
 
 /**
- * Mounts the whole app (real stores, a memory router, a fresh query client, the alert poll) on the
- * demo platform.
+ * Mounts the whole app as it runs on the phone, on the demo platform: real stores, the app's browser
+ * router over the window's history (which holds exactly `entries`, so a back step longer than the
+ * history does nothing, as in the web view), the snackbar host that loads with the first snackbar,
+ * a fresh query client and the alert poll.
  *
  * - `renderApp(null, options)` shows the route table (`options.routes`, the app's own by default)
  *   at the last of `options.entries`.
@@ -71,13 +78,14 @@ export async function renderApp(
   const table = ui
     ? [{ path: shownPath, element: ui }, ...routes.filter((route) => route.path !== shownPath)]
     : routes;
-  const router = createMemoryRouter(table, {
-    initialEntries: entries,
-    initialIndex: entries.length - 1,
-  });
+  seedBrowserHistory(entries);
+  const router = createBrowserRouter(table);
+  disposeAfterTest(() => router.dispose());
+  const queryClient = createQueryClient();
+  settleQueriesOf(queryClient);
   const result = render(
     <StoresProvider registry={stores}>
-      <TovlaApp router={router} queryClient={createQueryClient()} initialPages={entries.length} />
+      <TovlaApp router={router} queryClient={queryClient} initialPages={entries.length} />
     </StoresProvider>,
   );
   return { ...result, router, stores };

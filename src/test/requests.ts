@@ -1,6 +1,7 @@
 import { onTestFinished } from "vitest";
 import { DEMO_API } from "../mocks/config";
 import { server } from "../mocks/node";
+import { appQueriesIdle } from "./settle_requests";
 
 /**
  * Records every request the app sends to the demo platform from now until the test ends, in the
@@ -63,4 +64,24 @@ export function recordReplies(pathPart: string): unknown[] {
     server.events.removeListener("response:mocked", listener);
   });
   return bodies;
+}
+
+/**
+ * For a test that holds a reply back and checks that it changes nothing once let go: call it
+ * before letting the reply go; it resolves once the demo platform has finished the first request
+ * whose address `matches` (answered, or dropped by the app) and the app has taken the reply in.
+ */
+export function replyTaken(matches: (url: string) => boolean): Promise<void> {
+  const ended = new Promise<void>((resolve) => {
+    const listener = ({ request }: { request: Request }) => {
+      if (!matches(request.url)) return;
+      server.events.removeListener("request:end", listener);
+      resolve();
+    };
+    server.events.on("request:end", listener);
+    onTestFinished(() => {
+      server.events.removeListener("request:end", listener);
+    });
+  });
+  return ended.then(appQueriesIdle);
 }

@@ -9,6 +9,8 @@ import { setEnv } from "../platform/env";
 import { MemorySecureStore, secureStore } from "../platform/secure_store";
 import { navigatorKey, snackbarKey } from "../utils/globals";
 import { logger } from "../utils/logger";
+import { endTestHistory, resetBrowserHistory } from "./browser_history";
+import { forgetQueryClients } from "./settle_requests";
 
 /** The in-memory secure store of the running test. */
 export let testSecureStore = new MemorySecureStore();
@@ -26,10 +28,14 @@ beforeEach(() => {
   testSecureStore = new MemorySecureStore();
   secureStore.use(testSecureStore);
   errorSnackbar.isErrorSnackbarShowing = false;
+  // Every test starts from one page of browser history, as the phone's web view does.
+  resetBrowserHistory();
 });
 
 afterEach(() => {
   cleanup();
+  endTestHistory();
+  forgetQueryClients();
   server.resetHandlers();
   snackbarKey.current = null;
   navigatorKey.current = null;

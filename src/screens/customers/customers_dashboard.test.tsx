@@ -7,7 +7,7 @@ import { db } from "../../mocks/db";
 import { server } from "../../mocks/node";
 import { gate } from "../../test/gate";
 import { renderApp } from "../../test/render_app";
-import { apiPath, queryValue, recordRequests } from "../../test/requests";
+import { apiPath, queryValue, recordRequests, replyTaken } from "../../test/requests";
 import { settleRequestsAfterEach, withoutUnreadAlerts } from "../../test/settle_requests";
 import { RouteNames } from "../../utils/routes";
 
@@ -88,10 +88,11 @@ describe("customers dashboard", () => {
     await choose(user, "Customer type", "Business");
     await within(byType).findByText("222");
     expect(within(byType).queryByRole("progressbar", { name: "Loading" })).toBeNull();
+    const farmerReply = replyTaken((url) => queryValue(url, "customerType") === "Farmer");
     slow.open();
     await waitFor(() => expect(selectable(requests)).toHaveLength(3));
     // Farmer's reply (111) comes last but belongs to the earlier choice.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await farmerReply;
     expect(within(byType).getByText("222")).toBeInTheDocument();
     expect(within(byType).queryByText("111")).not.toBeInTheDocument();
   });

@@ -8,7 +8,7 @@ import { gate } from "../../test/gate";
 import { startEachTestAt } from "../../test/local_clock";
 import { pickRange } from "../../test/pick_days";
 import { renderApp } from "../../test/render_app";
-import { api, apiPath, recordRequests } from "../../test/requests";
+import { api, apiPath, recordRequests, replyTaken } from "../../test/requests";
 import { settleRequestsAfterEach, withoutUnreadAlerts } from "../../test/settle_requests";
 import { MAP_BANNER_TEXT } from "./maps";
 import { UNREADABLE_REPORTS_TEXT } from "./site_reports";
@@ -277,8 +277,9 @@ describe("site reports", () => {
     expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
     await pickRange(user, 7, 9);
     expect(await screen.findByText("New Range Site")).toBeInTheDocument();
+    const oldRangeReply = replyTaken((url) => url.includes("/dmc/data/report/2024-05-01/"));
     held.open();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await oldRangeReply;
     expect(screen.queryByText("Old Range Site")).not.toBeInTheDocument();
   });
 

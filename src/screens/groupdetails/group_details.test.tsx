@@ -76,7 +76,7 @@ describe("group details tabs", () => {
     const { router } = await openGroup(2);
     const cards = await screen.findAllByRole("listitem");
     expect(cards.length).toBeGreaterThan(0);
-    expect(requests.some((r) => apiPath(r) === "groups/2/devices")).toBe(true);
+    await waitFor(() => expect(requests.some((r) => apiPath(r) === "groups/2/devices")).toBe(true));
     await user.click(within(cards[0] as HTMLElement).getAllByRole("button")[0] as HTMLElement);
     await user.click(await screen.findByRole("button", { name: "Dashboard" }));
     await waitFor(() => expect(router.state.location.pathname).toBe(RouteNames.deviceDetails));

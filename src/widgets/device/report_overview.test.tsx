@@ -10,7 +10,7 @@ import { demoDevice } from "../../test/demo_devices";
 import { gate } from "../../test/gate";
 import { pickRange } from "../../test/pick_days";
 import { renderOnDevicePage } from "../../test/render_app";
-import { api, queryValue, recordReplies, recordRequests } from "../../test/requests";
+import { api, queryValue, recordReplies, recordRequests, replyTaken } from "../../test/requests";
 
 settleRequestsAfterEach();
 
@@ -99,8 +99,9 @@ describe("the default reports overview", () => {
     await waitFor(() => expect(row("PRODUCTION", "Maximum Power")).toHaveTextContent("150.00 W"));
     expect(asked[1]).toMatch(/-01 0:00:00$/);
     expect(asked[2]).toMatch(/-03 0:00:00$/);
+    const firstReply = replyTaken((url) => queryValue(url, "timeLimit[gte]") === asked[1]);
     first.open();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await firstReply;
     expect(row("PRODUCTION", "Maximum Power")).toHaveTextContent("150.00 W");
   });
 

@@ -11,7 +11,7 @@ import { demoDevice } from "../../../test/demo_devices";
 import { gate } from "../../../test/gate";
 import { pickRange } from "../../../test/pick_days";
 import { renderOnDevicePage } from "../../../test/render_app";
-import { api, queryValue, recordRequests } from "../../../test/requests";
+import { api, queryValue, recordRequests, replyTaken } from "../../../test/requests";
 import { DeviceReport, energySpots } from "./report_tab";
 
 settleRequestsAfterEach();
@@ -139,8 +139,10 @@ describe("DeviceReport", () => {
     expect(asked[1]).toMatch(/-01 0:00:00 \/ \d{4}-\d{2}-02 23:59:59$/);
     expect(asked[2]).toMatch(/-03 0:00:00 \/ \d{4}-\d{2}-05 23:59:59$/);
 
+    const earlierFrom = asked[1]?.split(" / ")[0];
+    const earlierReply = replyTaken((url) => queryValue(url, "timeLimit[gte]") === earlierFrom);
     earlier.open();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await earlierReply;
     expect(linePoints("Production")).toBe(6);
   });
 

@@ -30,7 +30,10 @@ test("back with the More sheet or the sign-out dialog open closes only it", asyn
   await expect(page).toHaveURL(/\/home$/);
   await expect(bar).toBeVisible();
 
-  await page.getByRole("button", { name: /sign out/i }).first().click();
+  await page
+    .getByRole("button", { name: /sign out/i })
+    .first()
+    .click();
   await expect(page.getByRole("dialog", { name: "Sign Out" })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole("dialog", { name: "Sign Out" })).toHaveCount(0);

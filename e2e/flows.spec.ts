@@ -1,5 +1,5 @@
 import { expect, type Page } from "./clock";
-import { openDeviceFromList, openDevicesList, signIn, test } from "./support";
+import { openCustomerFromList, openDeviceFromList, openDevicesList, signIn, test } from "./support";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -116,11 +116,7 @@ test("a deleted customer: the customers list without them, and back never return
 }) => {
   await signedInHome(page);
   await mainNav(page).getByRole("button", { name: "Customers", exact: true }).click();
-  await page.getByRole("tab", { name: "List" }).click();
-  await page.getByRole("searchbox").fill("Grace");
-  await page.getByText("Grace Namusoke").first().click();
-  await page.getByRole("button", { name: "Customer Dashboard" }).click();
-  await expect(page).toHaveURL(/\/customer-details$/);
+  await openCustomerFromList(page, "Grace Namusoke");
   await page.getByRole("button", { name: "Delete Customer" }).click();
   await page
     .getByRole("dialog", { name: "Delete Customer" })

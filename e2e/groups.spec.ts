@@ -172,10 +172,7 @@ test.fixme("groups: a group deleted after the dashboard's View opened the list l
 }) => {
   await signIn(page);
   await expect(page).toHaveURL(/\/home$/);
-  await page
-    .getByRole("region", { name: "Groups" })
-    .getByRole("button", { name: "View" })
-    .click();
+  await page.getByRole("region", { name: "Groups" }).getByRole("button", { name: "View" }).click();
   await expect(page).toHaveURL(/\/groups$/);
   await groupCard(page, "Central Region Schools").click();
   await page.getByRole("tab", { name: "Settings" }).click();

@@ -1,6 +1,5 @@
-import { subYears } from "date-fns";
-import { expect, pageToday, test, type Page } from "./clock";
-import { pickDays, signIn } from "./support";
+import { expect, test, type Page } from "./clock";
+import { openCustomerFromList, signIn } from "./support";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -12,16 +11,7 @@ test("a customer: open from the list, dashboard, invoices, edit and save a templ
     .getByRole("navigation", { name: "Main" })
     .getByRole("button", { name: "Customers", exact: true })
     .click();
-  await page.getByRole("tab", { name: "List" }).click();
-  // The demo's customers joined over the last twelve months; the list starts on this year's.
-  const today = await pageToday(page);
-  await page.getByRole("button", { name: /\d{2}\/\d{2}\/\d{4}\s-\s\d{2}\/\d{2}\/\d{4}/ }).click();
-  await pickDays(page, subYears(today, 1), today);
-  await page.getByRole("searchbox").fill("Grace");
-  await page.getByText("Grace Namusoke").first().click();
-  await page.getByRole("button", { name: "Customer Dashboard" }).click();
-
-  await expect(page).toHaveURL(/\/customer-details$/);
+  await openCustomerFromList(page, "Grace Namusoke");
   await expect(page.getByRole("heading", { name: "Grace Namusoke" })).toBeVisible();
   await page.getByRole("button", { name: "Open PROFILE" }).click();
   await expect(page.getByText("grace.namusoke@example.org")).toBeVisible();
@@ -71,11 +61,7 @@ test("a customer's screen and pages survive a reload; back closes the delete dia
     .getByRole("navigation", { name: "Main" })
     .getByRole("button", { name: "Customers", exact: true })
     .click();
-  await page.getByRole("tab", { name: "List" }).click();
-  await page.getByRole("searchbox").fill("Grace");
-  await page.getByText("Grace Namusoke").first().click();
-  await page.getByRole("button", { name: "Customer Dashboard" }).click();
-  await expect(page).toHaveURL(/\/customer-details$/);
+  await openCustomerFromList(page, "Grace Namusoke");
 
   // Reloaded, the screen reads its customer from the server again.
   await page.reload();

@@ -81,3 +81,20 @@ export async function pickDays(page: Page, first: Date, last: Date): Promise<voi
   await dialog.getByRole("button", { name: "OK" }).click();
   await expect(dialog).toHaveCount(0);
 }
+
+/**
+ * From the customers area: the List tab over the last twelve months (the demo's customers joined
+ * over that year, while the list starts on this year's), searched for `name`, and that customer's
+ * screen opened from its card.
+ */
+export async function openCustomerFromList(page: Page, name: string): Promise<void> {
+  await page.getByRole("tab", { name: "List" }).click();
+  const today = await pageToday(page);
+  await page.getByRole("button", { name: /\d{2}\/\d{2}\/\d{4}\s-\s\d{2}\/\d{2}\/\d{4}/ }).click();
+  const yearAgo = new Date(today.getFullYear() - 1, today.getMonth(), today.getDate());
+  await pickDays(page, yearAgo, today);
+  await page.getByRole("searchbox").fill(name.split(" ")[0] ?? name);
+  await page.getByText(name).first().click();
+  await page.getByRole("button", { name: "Customer Dashboard" }).click();
+  await expect(page).toHaveURL(/\/customer-details$/);
+}

@@ -19,6 +19,9 @@ export const recordKeys = {
   all: ["records"] as const,
   latest: (serial: string, via: "direct" | "fetchRecord") =>
     [...recordKeys.all, "latest", serial, via] as const,
+  /** A list card's latest record, kept for one visit of its list. */
+  cardLatest: (serial: string, visit: string) =>
+    [...recordKeys.all, "card-latest", serial, visit] as const,
   energyToday: (serial: string | null, day: string) =>
     [...recordKeys.all, "energy-today", serial, day] as const,
   doorRecords: (serial: string, nowMs: number) =>
@@ -97,6 +100,25 @@ export function latestRecordQuery(serial: string, via: "direct" | "fetchRecord")
       }
       return orNone("quick_view_dart: ", signal, () => getLatestRecord(serial, signal));
     },
+  });
+}
+
+/**
+ * A device card's latest record, asked for once when the card is first built in a visit of its
+ * list (`visit`, from `useListVisit`). A card dropped on scrolling and built again reads it from
+ * the cache; the list removes what its visit asked for when it goes or is refreshed, so the next
+ * visit asks again.
+ */
+export function deviceCardRecordQuery(serial: string, visit: string) {
+  return queryOptions({
+    queryKey: recordKeys.cardLatest(serial, visit),
+    queryFn: async ({ signal }): Promise<DeviceRecord | null> => {
+      const record = await fetchRecord(serial);
+      dropIfGone(signal);
+      return record;
+    },
+    staleTime: Infinity,
+    gcTime: Infinity,
   });
 }
 

@@ -33,6 +33,7 @@ export function ExistingDevice() {
     <SalePicker title="Assign a Device" onCancel={() => customers.openStep(SaleStep.assignDevice)}>
       <PagedList
         list={list}
+        rowState={saving}
         itemKey={(device) => device.serial}
         renderItem={(device) => (
           <SalePickerRow

@@ -100,6 +100,9 @@ export function latestRecordQuery(serial: string, via: "direct" | "fetchRecord")
       }
       return orNone("quick_view_dart: ", signal, () => getLatestRecord(serial, signal));
     },
+    // The device's Dashboard starts this request beside the device's own and holds it until the
+    // card is built: the card takes that answer rather than asking again.
+    refetchOnMount: false,
   });
 }
 
@@ -131,6 +134,8 @@ export function energyTodayQuery(serial: string | SkipToken, day: string) {
         ? skipToken
         : ({ signal }) =>
             orNone("energy today: ", signal, () => getEnergyToday(serial, day, signal)),
+    // Started early by the device's Dashboard, as the latest record is.
+    refetchOnMount: false,
   });
 }
 

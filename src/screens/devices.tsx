@@ -15,7 +15,7 @@ import Divider from "@mui/material/Divider";
 import Fab from "@mui/material/Fab";
 import Typography from "@mui/material/Typography";
 import { useQuery } from "@tanstack/react-query";
-import { useEffect, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { devicesListOptions, groupDevicesOptions, matchGroupDevices } from "../api/device_list";
 import { deviceCardRecordQuery } from "../api/records";
 import type { DeviceSummary } from "../models/device_summary";
@@ -115,6 +115,11 @@ export function DeviceItem({ device, groupArguments }: DeviceItemProps) {
     <Accordion
       disableGutters
       elevation={2}
+      // Opening a card shows the way to the device's screen: its code loads now, so the tap on
+      // "Dashboard" does not wait for it, and a list that is only looked at loads none of it.
+      onChange={(_event, expanded) => {
+        if (expanded) preloadRoute(RouteNames.deviceDetails);
+      }}
       slotProps={{ transition: { unmountOnExit: true } }}
       sx={{
         borderRadius: `${CARD_RADIUS}px`,
@@ -272,8 +277,6 @@ export function DevicesScreen({ source }: DevicesScreenProps) {
   const [args] = useState<GroupArguments | null>(() =>
     source === GROUP_DETAILS_SOURCE ? groups.selectedGroup : null,
   );
-  // The device screen's code loads while the list shows, so the first tap on a device is quick.
-  useEffect(() => preloadRoute(RouteNames.deviceDetails), []);
 
   return args === null ? <AllDevicesList /> : <GroupDevicesList group={args} />;
 }

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { format } from "date-fns";
-import { useMemo, useState } from "react";
+import { Fragment, startTransition, useEffect, useMemo, useState } from "react";
 import { Bar, BarChart, LabelList, Pie, PieChart, XAxis, YAxis } from "recharts";
 import {
   useAccountRecords,
@@ -330,29 +330,42 @@ function PieGraphCard({ title, items, isLoading, ends }: PieCardProps) {
 
 export const ALERTS_FAILED_TEXT = "Could not load the alerts.";
 
-interface NotificationCardProps {
-  grouped: ReadonlyMap<string, readonly AlertEntry[]>;
+/** One row per point time; a series' dataKey is its index, since type texts may hold dots. */
+export function notificationRows(grouped: ReadonlyMap<string, readonly AlertEntry[]>): {
+  rows: Record<string, number>[];
+  series: AlertSeries[];
+} {
+  const seriesList = getChartData(grouped);
+  const byTime = new Map<number, Record<string, number>>();
+  seriesList.forEach((s, index) => {
+    for (const point of s.points) {
+      const x = point.timeStamp.getTime();
+      const row = byTime.get(x) ?? { x };
+      row[`s${index}`] = point.value;
+      byTime.set(x, row);
+    }
+  });
+  const rows = [...byTime.values()].sort((a, b) => (a.x ?? 0) - (b.x ?? 0));
+  return { rows, series: seriesList };
+}
+
+interface NotificationChart {
+  rows: Record<string, number>[];
+  series: AlertSeries[];
+}
+
+function NotificationGraphCard({
+  chart,
+  period,
+  isLoading,
+  failed,
+}: {
+  chart: NotificationChart;
   period: Period;
   isLoading: boolean;
   failed: boolean;
-}
-
-function NotificationGraphCard({ grouped, period, isLoading, failed }: NotificationCardProps) {
-  const { rows, series } = useMemo(() => {
-    const seriesList = getChartData(grouped);
-    // One row per point time; a series' dataKey is its index, since type texts may hold dots.
-    const byTime = new Map<number, Record<string, number>>();
-    seriesList.forEach((s, index) => {
-      for (const point of s.points) {
-        const x = point.timeStamp.getTime();
-        const row = byTime.get(x) ?? { x };
-        row[`s${index}`] = point.value;
-        byTime.set(x, row);
-      }
-    });
-    const rows = [...byTime.values()].sort((a, b) => (a.x ?? 0) - (b.x ?? 0));
-    return { rows, series: seriesList };
-  }, [grouped]);
+}) {
+  const { rows, series } = chart;
   const pattern = periodTick(period);
   const tick = (x: unknown) => shownTick(x, pattern);
   return (
@@ -461,7 +474,56 @@ function computed<T>(what: string, compute: () => T, fallback: T): T {
   }
 }
 
-const NO_GROUPS: ReadonlyMap<string, readonly AlertEntry[]> = new Map();
+const NO_CHART: NotificationChart = { rows: [], series: [] };
+
+/**
+ * What a reply gives for each period, worked out once: a reply belongs to one range (its query is
+ * keyed by it), so going back to a period or re-drawing a card takes the figures already made.
+ */
+function perPeriod<R extends object, V>(compute: (reply: R, period: Period) => V) {
+  const cache = new WeakMap<R, Map<Period, V>>();
+  return (reply: R, period: Period): V => {
+    let byPeriod = cache.get(reply);
+    if (!byPeriod) {
+      byPeriod = new Map();
+      cache.set(reply, byPeriod);
+    }
+    const known = byPeriod.get(period);
+    if (known !== undefined) return known;
+    const value = compute(reply, period);
+    byPeriod.set(period, value);
+    return value;
+  };
+}
+
+const notificationChartOf = perPeriod((alerts: readonly AlertEntry[], period) =>
+  computed("alerts", () => notificationRows(groupData(alerts, period)), NO_CHART),
+);
+const co2PointsOf = perPeriod((records: readonly AccountRecord[], period) =>
+  computed("CO2", () => co2Points(records, period), []),
+);
+
+const CARD_TITLES = [
+  "Solar System Graphs",
+  "Device Share Type",
+  "Notifications",
+  "Missing Data",
+  "CO2 Emissions Avoided",
+] as const;
+
+/**
+ * How many of the `count` cards are drawn: the first at once, then one more after each has been
+ * drawn, each in a transition, so no card's chart holds up a tap or the next frame.
+ */
+function useCardsInTurn(count: number): number {
+  const [drawn, setDrawn] = useState(1);
+  useEffect(() => {
+    if (drawn >= count) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setDrawn(drawn + 1)));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, count]);
+  return drawn;
+}
 
 /** The portfolio's charts over a period choice and a date range (the last 24 hours at first). */
 export function DMCGraphs() {
@@ -478,17 +540,40 @@ export function DMCGraphs() {
   const alerts = usePortfolioAlerts(from, to);
   const missingData = useMissingDataTrends(from, to);
   const records = useAccountRecords(from, to);
+  const drawn = useCardsInTurn(CARD_TITLES.length);
 
-  // Both charts follow the period; the replies are kept as they came.
-  const groupedNotifications = useMemo(
-    () =>
-      alerts.data ? computed("alerts", () => groupData(alerts.data, period), NO_GROUPS) : NO_GROUPS,
-    [alerts.data, period],
-  );
-  const co2 = useMemo(
-    () => (records.data ? computed("CO2", () => co2Points(records.data, period), []) : []),
-    [records.data, period],
-  );
+  // Each card is drawn in its turn; the ones waiting keep their place with a spinner.
+  const cards = [
+    () => (
+      <PieGraphCard
+        title="Solar System Graphs"
+        items={modelCounts.data ?? []}
+        isLoading={modelCounts.isPending}
+        ends={MODEL_ENDS}
+      />
+    ),
+    () => (
+      <PieGraphCard
+        title="Device Share Type"
+        items={categoryCounts.data ?? []}
+        isLoading={categoryCounts.isPending}
+        ends={CATEGORY_ENDS}
+      />
+    ),
+    // Both time charts follow the period; the replies are kept as they came.
+    () => (
+      <NotificationGraphCard
+        chart={alerts.data ? notificationChartOf(alerts.data, period) : NO_CHART}
+        period={period}
+        isLoading={alerts.isPending}
+        failed={alerts.isError}
+      />
+    ),
+    () => <MissingDataGraphCard points={missingData.data ?? []} />,
+    () => (
+      <Co2EmissionsAvoidedGraphCard points={records.data ? co2PointsOf(records.data, period) : []} />
+    ),
+  ];
 
   return (
     <Box sx={{ flex: 1, overflowY: "auto", px: 1, pt: 1, pb: 3 }}>
@@ -499,32 +584,24 @@ export function DMCGraphs() {
           label="Period"
           onChanged={(choice) => {
             const next = PERIODS.find((p) => p === choice);
-            if (next) setPeriod(next);
+            // A new period regroups the time charts: the tap is answered first, the charts follow.
+            if (next) startTransition(() => setPeriod(next));
           }}
         />
         <DateRangePicker dates={dateRange} onChanged={setDateRange} />
       </Box>
       <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-        <PieGraphCard
-          title="Solar System Graphs"
-          items={modelCounts.data ?? []}
-          isLoading={modelCounts.isPending}
-          ends={MODEL_ENDS}
-        />
-        <PieGraphCard
-          title="Device Share Type"
-          items={categoryCounts.data ?? []}
-          isLoading={categoryCounts.isPending}
-          ends={CATEGORY_ENDS}
-        />
-        <NotificationGraphCard
-          grouped={groupedNotifications}
-          period={period}
-          isLoading={alerts.isPending}
-          failed={alerts.isError}
-        />
-        <MissingDataGraphCard points={missingData.data ?? []} />
-        <Co2EmissionsAvoidedGraphCard points={co2} />
+        {cards.map((card, index) => (
+          <Fragment key={CARD_TITLES[index]}>
+            {index < drawn ? (
+              card()
+            ) : (
+              <GraphCard title={CARD_TITLES[index] ?? ""}>
+                <CentredProgress />
+              </GraphCard>
+            )}
+          </Fragment>
+        ))}
       </Box>
     </Box>
   );

@@ -574,6 +574,9 @@ function RowsView<T>({
             component="li"
             key={row.key}
             data-index={row.index}
+            // Only the rows near the screen are there: each says where it stands among the loaded.
+            aria-posinset={row.index + 1}
+            aria-setsize={items.length}
             ref={(element: HTMLLIElement | null) => {
               rows.measureElement(element);
               if (row.index === triggerIndex) onTrigger(element);

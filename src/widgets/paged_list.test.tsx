@@ -7,13 +7,7 @@ import { deviceCardRecordQuery } from "../api/records";
 import { db } from "../mocks/db";
 import { renderApp } from "../test/render_app";
 import { apiPath, recordRequests } from "../test/requests";
-import {
-  itemVisibility,
-  PagedList,
-  useListVisit,
-  usePagedList,
-  type PageRule,
-} from "./paged_list";
+import { itemVisibility, PagedList, useListVisit, usePagedList, type PageRule } from "./paged_list";
 
 /** Items come into view only when a test says so. */
 function watchItemsByHand() {
@@ -240,7 +234,8 @@ describe("PagedList", () => {
     view.show("item 2.8");
     await screen.findByText("item 3.10");
 
-    for (const [item, count] of afterFirstPage) expect([item, renders.get(item)]).toEqual([item, count]);
+    for (const [item, count] of afterFirstPage)
+      expect([item, renders.get(item)]).toEqual([item, count]);
     expect(renders.get("item 2.1")).toBe(1);
     expect(screen.getAllByRole("listitem")).not.toHaveLength(0);
   });
@@ -316,7 +311,9 @@ describe("PagedList rows far from the screen", () => {
     // Far down: the first row is dropped, the rows there are built and ask for their records.
     top.value = 100 * (serials.length - 4);
     fireEvent.scroll(area);
-    await waitFor(() => expect(screen.queryByText(new RegExp(`^${first} `))).not.toBeInTheDocument());
+    await waitFor(() =>
+      expect(screen.queryByText(new RegExp(`^${first} `))).not.toBeInTheDocument(),
+    );
     const last = serials[serials.length - 1] ?? "";
     await screen.findByText(new RegExp(`^${last} (record|none)$`));
 

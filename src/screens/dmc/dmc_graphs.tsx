@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { format } from "date-fns";
-import { Fragment, startTransition, useEffect, useMemo, useState } from "react";
+import { Fragment, memo, startTransition, useEffect, useMemo, useState } from "react";
 import { Bar, BarChart, LabelList, Pie, PieChart, XAxis, YAxis } from "recharts";
 import {
   useAccountRecords,
@@ -281,7 +281,8 @@ interface PieCardProps {
   ends: readonly [string, string];
 }
 
-function PieGraphCard({ title, items, isLoading, ends }: PieCardProps) {
+/** Each card is drawn again only when what it shows changes, not on another card's reply. */
+const PieGraphCard = memo(function PieGraphCard({ title, items, isLoading, ends }: PieCardProps) {
   const palette = usePalette(items.length, ends);
   const colorOf = (index: number) => palette[index] ?? dmcColors.otherAlert;
   // Items keep their index into the palette; those of count 0 are neither drawn nor listed.
@@ -326,7 +327,7 @@ function PieGraphCard({ title, items, isLoading, ends }: PieCardProps) {
       )}
     </GraphCard>
   );
-}
+});
 
 export const ALERTS_FAILED_TEXT = "Could not load the alerts.";
 
@@ -354,7 +355,7 @@ interface NotificationChart {
   series: AlertSeries[];
 }
 
-function NotificationGraphCard({
+const NotificationGraphCard = memo(function NotificationGraphCard({
   chart,
   period,
   isLoading,
@@ -398,7 +399,7 @@ function NotificationGraphCard({
       </LegendList>
     </GraphCard>
   );
-}
+});
 
 interface ColumnPoint {
   /** The point's time as a clock reading, ms (UTC fields). */
@@ -435,7 +436,11 @@ function columnPoints<T>(
   return points;
 }
 
-function MissingDataGraphCard({ points }: { points: readonly MissingDataPoint[] }) {
+const MissingDataGraphCard = memo(function MissingDataGraphCard({
+  points,
+}: {
+  points: readonly MissingDataPoint[];
+}) {
   const columns = columnPoints(
     points,
     (p) => p.recordDate,
@@ -449,9 +454,13 @@ function MissingDataGraphCard({ points }: { points: readonly MissingDataPoint[] 
       </LegendList>
     </GraphCard>
   );
-}
+});
 
-function Co2EmissionsAvoidedGraphCard({ points }: { points: readonly Co2Point[] }) {
+const Co2EmissionsAvoidedGraphCard = memo(function Co2EmissionsAvoidedGraphCard({
+  points,
+}: {
+  points: readonly Co2Point[];
+}) {
   const columns = columnPoints(
     points,
     (p) => p.recordDate,
@@ -462,7 +471,7 @@ function Co2EmissionsAvoidedGraphCard({ points }: { points: readonly Co2Point[] 
       <ColumnGraph label="CO2 Emissions Avoided chart" points={columns} />
     </GraphCard>
   );
-}
+});
 
 /** A computation over a reply that may throw: its failure is logged and shows as nothing. */
 function computed<T>(what: string, compute: () => T, fallback: T): T {
@@ -475,6 +484,9 @@ function computed<T>(what: string, compute: () => T, fallback: T): T {
 }
 
 const NO_CHART: NotificationChart = { rows: [], series: [] };
+const NO_ITEMS: readonly CountItem[] = [];
+const NO_POINTS: readonly MissingDataPoint[] = [];
+const NO_CO2: readonly Co2Point[] = [];
 
 /**
  * What a reply gives for each period, worked out once: a reply belongs to one range (its query is
@@ -500,7 +512,7 @@ const notificationChartOf = perPeriod((alerts: readonly AlertEntry[], period) =>
   computed("alerts", () => notificationRows(groupData(alerts, period)), NO_CHART),
 );
 const co2PointsOf = perPeriod((records: readonly AccountRecord[], period) =>
-  computed("CO2", () => co2Points(records, period), []),
+  computed("CO2", () => co2Points(records, period), NO_CO2),
 );
 
 const CARD_TITLES = [
@@ -547,7 +559,7 @@ export function DMCGraphs() {
     () => (
       <PieGraphCard
         title="Solar System Graphs"
-        items={modelCounts.data ?? []}
+        items={modelCounts.data ?? NO_ITEMS}
         isLoading={modelCounts.isPending}
         ends={MODEL_ENDS}
       />
@@ -555,7 +567,7 @@ export function DMCGraphs() {
     () => (
       <PieGraphCard
         title="Device Share Type"
-        items={categoryCounts.data ?? []}
+        items={categoryCounts.data ?? NO_ITEMS}
         isLoading={categoryCounts.isPending}
         ends={CATEGORY_ENDS}
       />
@@ -569,9 +581,11 @@ export function DMCGraphs() {
         failed={alerts.isError}
       />
     ),
-    () => <MissingDataGraphCard points={missingData.data ?? []} />,
+    () => <MissingDataGraphCard points={missingData.data ?? NO_POINTS} />,
     () => (
-      <Co2EmissionsAvoidedGraphCard points={records.data ? co2PointsOf(records.data, period) : []} />
+      <Co2EmissionsAvoidedGraphCard
+        points={records.data ? co2PointsOf(records.data, period) : NO_CO2}
+      />
     ),
   ];
 

@@ -115,11 +115,10 @@ export function latestRecordQuery(serial: string, via: "direct" | "fetchRecord")
 export function deviceCardRecordQuery(serial: string, visit: string) {
   return queryOptions({
     queryKey: recordKeys.cardLatest(serial, visit),
-    queryFn: async ({ signal }): Promise<DeviceRecord | null> => {
-      const record = await fetchRecord(serial);
-      dropIfGone(signal);
-      return record;
-    },
+    // The abort signal is left alone on purpose: a card scrolled away while its request runs
+    // lets it finish into the cache, where the card built again finds it (a query that read its
+    // signal would be cancelled with its last card and asked again).
+    queryFn: (): Promise<DeviceRecord | null> => fetchRecord(serial),
     staleTime: Infinity,
     gcTime: Infinity,
   });

@@ -5,6 +5,10 @@ import { describe, expect, it, vi } from "vitest";
 import { createQueryClient } from "../api/query_client";
 import { deviceCardRecordQuery } from "../api/records";
 import { db } from "../mocks/db";
+import { http, HttpResponse } from "msw";
+import { DEMO_API } from "../mocks/config";
+import { server } from "../mocks/node";
+import { gate } from "../test/gate";
 import { renderApp } from "../test/render_app";
 import { apiPath, recordRequests } from "../test/requests";
 import { itemVisibility, PagedList, useListVisit, usePagedList, type PageRule } from "./paged_list";
@@ -328,5 +332,35 @@ describe("PagedList rows far from the screen", () => {
     for (const path of asked) perDevice.set(path, (perDevice.get(path) ?? 0) + 1);
     expect([...perDevice.values()].every((count) => count === 1)).toBe(true);
     expect(perDevice.has(`devices/${encodeURIComponent(first)}/record`)).toBe(true);
+  });
+
+  it("lets a record request run on when its row scrolls away, and the row built again takes its answer", async () => {
+    watchItemsByHand();
+    const top = { value: 0 };
+    layOut(top);
+    const serials = db.devices.map((device) => device.json.serial);
+    const first = serials[0] ?? "";
+    const held = gate();
+    server.use(
+      http.get(`${DEMO_API}/devices/${first}/record`, async () => {
+        await held.opened;
+        return HttpResponse.json({ data: { record: null } });
+      }),
+    );
+    const sent = recordRequests();
+    await renderApp(<DeviceRows serials={serials} />, { signedIn: true });
+    await screen.findByText(`${first} loading`);
+    const area = screen.getByTestId("pull-to-refresh");
+
+    top.value = 100 * (serials.length - 4);
+    fireEvent.scroll(area);
+    await waitFor(() => expect(screen.queryByText(`${first} loading`)).not.toBeInTheDocument());
+    held.open();
+    top.value = 0;
+    fireEvent.scroll(area);
+
+    expect(await screen.findByText(`${first} none`)).toBeInTheDocument();
+    const asked = sent.map(apiPath).filter((path) => path === `devices/${first}/record`);
+    expect(asked).toHaveLength(1);
   });
 });

@@ -69,8 +69,9 @@ describe("group details tabs", () => {
 
   it("lists the group's devices and opens one with the group's id", async () => {
     const user = userEvent.setup();
-    const { router } = await openGroup(2);
+    // Recording starts before the group opens: its devices request may go out while it opens.
     const requests = recordRequests();
+    const { router } = await openGroup(2);
     const cards = await screen.findAllByRole("listitem");
     expect(cards.length).toBeGreaterThan(0);
     expect(requests.some((r) => apiPath(r) === "groups/2/devices")).toBe(true);

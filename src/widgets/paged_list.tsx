@@ -25,9 +25,11 @@ import {
   memo,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useEffectEvent,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -349,7 +351,7 @@ export interface PagedListProps<T> {
 /** The height a row not yet measured is taken to have, in px. */
 const ROW_ESTIMATE_PX = 88;
 /** Rows built beyond each edge of the screen. */
-const OVERSCAN_ROWS = 6;
+const OVERSCAN_ROWS = 4;
 /**
  * The screen a list is taken to fill until its scroller has been measured, and where nothing is
  * laid out (jsdom): the first rows are built rather than none.
@@ -438,6 +440,15 @@ interface VirtualSetup {
   getItemKey: (index: number) => string;
 }
 
+/** The same rows object while the built rows and their room stay the same. */
+function useStableRows(
+  items: VirtualItem[],
+  totalSize: number,
+  measureElement: (element: Element | null) => void,
+): WindowRows {
+  return useMemo(() => ({ items, totalSize, measureElement }), [items, totalSize, measureElement]);
+}
+
 function useElementRows(scroller: HTMLElement, setup: VirtualSetup): WindowRows {
   const virtualizer = useVirtualizer({
     ...setup,
@@ -447,11 +458,11 @@ function useElementRows(scroller: HTMLElement, setup: VirtualSetup): WindowRows 
     initialRect: UNMEASURED_RECT,
     observeElementRect: observeRectOrUnmeasured,
   });
-  return {
-    items: virtualizer.getVirtualItems(),
-    totalSize: virtualizer.getTotalSize(),
-    measureElement: virtualizer.measureElement,
-  };
+  return useStableRows(
+    virtualizer.getVirtualItems(),
+    virtualizer.getTotalSize(),
+    virtualizer.measureElement,
+  );
 }
 
 function useWindowRows(setup: VirtualSetup): WindowRows {
@@ -461,11 +472,11 @@ function useWindowRows(setup: VirtualSetup): WindowRows {
     overscan: OVERSCAN_ROWS,
     initialRect: UNMEASURED_RECT,
   });
-  return {
-    items: virtualizer.getVirtualItems(),
-    totalSize: virtualizer.getTotalSize(),
-    measureElement: virtualizer.measureElement,
-  };
+  return useStableRows(
+    virtualizer.getVirtualItems(),
+    virtualizer.getTotalSize(),
+    virtualizer.measureElement,
+  );
 }
 
 interface RowsProps<T> {
@@ -547,11 +558,14 @@ function RowsView<T>({
   margin: number;
   listRef: RefObject<HTMLUListElement | null>;
 }) {
-  const built = rows.items;
+  // The rows a scroll brings are built in a transition: a fling across many new cards is built
+  // in slices between frames, with the rows and the room they stand for kept together meanwhile.
+  const shown = useDeferredValue(rows);
+  const built = shown.items;
   const first = built[0];
   const last = built[built.length - 1];
   const top = first ? first.start - margin : 0;
-  const bottom = last ? Math.max(0, rows.totalSize - (last.end - margin)) : 0;
+  const bottom = last ? Math.max(0, shown.totalSize - (last.end - margin)) : 0;
   return (
     <Box
       component="ul"

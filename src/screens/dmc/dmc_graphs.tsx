@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { format } from "date-fns";
-import { Fragment, memo, startTransition, useEffect, useMemo, useState } from "react";
+import { memo, useDeferredValue, useMemo, useState } from "react";
 import { Bar, BarChart, LabelList, Pie, PieChart, XAxis, YAxis } from "recharts";
 import {
   useAccountRecords,
@@ -515,28 +515,6 @@ const co2PointsOf = perPeriod((records: readonly AccountRecord[], period) =>
   computed("CO2", () => co2Points(records, period), NO_CO2),
 );
 
-const CARD_TITLES = [
-  "Solar System Graphs",
-  "Device Share Type",
-  "Notifications",
-  "Missing Data",
-  "CO2 Emissions Avoided",
-] as const;
-
-/**
- * How many of the `count` cards are drawn: the first at once, then one more after each has been
- * drawn, each in a transition, so no card's chart holds up a tap or the next frame.
- */
-function useCardsInTurn(count: number): number {
-  const [drawn, setDrawn] = useState(1);
-  useEffect(() => {
-    if (drawn >= count) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setDrawn(drawn + 1)));
-    return () => cancelAnimationFrame(frame);
-  }, [drawn, count]);
-  return drawn;
-}
-
 /** The portfolio's charts over a period choice and a date range (the last 24 hours at first). */
 export function DMCGraphs() {
   const [period, setPeriod] = useState<Period>("Hourly");
@@ -552,42 +530,10 @@ export function DMCGraphs() {
   const alerts = usePortfolioAlerts(from, to);
   const missingData = useMissingDataTrends(from, to);
   const records = useAccountRecords(from, to);
-  const drawn = useCardsInTurn(CARD_TITLES.length);
 
-  // Each card is drawn in its turn; the ones waiting keep their place with a spinner.
-  const cards = [
-    () => (
-      <PieGraphCard
-        title="Solar System Graphs"
-        items={modelCounts.data ?? NO_ITEMS}
-        isLoading={modelCounts.isPending}
-        ends={MODEL_ENDS}
-      />
-    ),
-    () => (
-      <PieGraphCard
-        title="Device Share Type"
-        items={categoryCounts.data ?? NO_ITEMS}
-        isLoading={categoryCounts.isPending}
-        ends={CATEGORY_ENDS}
-      />
-    ),
-    // Both time charts follow the period; the replies are kept as they came.
-    () => (
-      <NotificationGraphCard
-        chart={alerts.data ? notificationChartOf(alerts.data, period) : NO_CHART}
-        period={period}
-        isLoading={alerts.isPending}
-        failed={alerts.isError}
-      />
-    ),
-    () => <MissingDataGraphCard points={missingData.data ?? NO_POINTS} />,
-    () => (
-      <Co2EmissionsAvoidedGraphCard
-        points={records.data ? co2PointsOf(records.data, period) : NO_CO2}
-      />
-    ),
-  ];
+  // Each card is drawn again only when what it shows changes: a reply redraws its own card, not
+  // the others. A new period regroups the time charts in a transition, after the tap is answered.
+  const shownPeriod = useDeferredValue(period);
 
   return (
     <Box sx={{ flex: 1, overflowY: "auto", px: 1, pt: 1, pb: 3 }}>
@@ -598,24 +544,35 @@ export function DMCGraphs() {
           label="Period"
           onChanged={(choice) => {
             const next = PERIODS.find((p) => p === choice);
-            // A new period regroups the time charts: the tap is answered first, the charts follow.
-            if (next) startTransition(() => setPeriod(next));
+            if (next) setPeriod(next);
           }}
         />
         <DateRangePicker dates={dateRange} onChanged={setDateRange} />
       </Box>
       <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-        {cards.map((card, index) => (
-          <Fragment key={CARD_TITLES[index]}>
-            {index < drawn ? (
-              card()
-            ) : (
-              <GraphCard title={CARD_TITLES[index] ?? ""}>
-                <CentredProgress />
-              </GraphCard>
-            )}
-          </Fragment>
-        ))}
+        <PieGraphCard
+          title="Solar System Graphs"
+          items={modelCounts.data ?? NO_ITEMS}
+          isLoading={modelCounts.isPending}
+          ends={MODEL_ENDS}
+        />
+        <PieGraphCard
+          title="Device Share Type"
+          items={categoryCounts.data ?? NO_ITEMS}
+          isLoading={categoryCounts.isPending}
+          ends={CATEGORY_ENDS}
+        />
+        {/* Both time charts follow the period; the replies are kept as they came. */}
+        <NotificationGraphCard
+          chart={alerts.data ? notificationChartOf(alerts.data, shownPeriod) : NO_CHART}
+          period={shownPeriod}
+          isLoading={alerts.isPending}
+          failed={alerts.isError}
+        />
+        <MissingDataGraphCard points={missingData.data ?? NO_POINTS} />
+        <Co2EmissionsAvoidedGraphCard
+          points={records.data ? co2PointsOf(records.data, shownPeriod) : NO_CO2}
+        />
       </Box>
     </Box>
   );

@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, test, type Page } from "./clock";
+import { expect, test, type Locator, type Page } from "./clock";
 import { DEMO_EMAIL, DEMO_PASSWORD, signIn } from "./support";
 
 /*
@@ -119,6 +119,11 @@ async function smallHitAreas(page: Page): Promise<string[]> {
   }, MIN_TOUCH_PX);
 }
 
+/** How many items a list has loaded: it builds only the rows near the screen, each knowing the count. */
+async function loadedItems(items: Locator): Promise<number> {
+  return Number(await items.first().getAttribute("aria-setsize"));
+}
+
 /** The list's own scroller, scrolled down until a second page has come in. */
 async function scrollToSecondPage(page: Page, items: () => Promise<number>, pageSize: number) {
   const scroller = page.getByTestId("pull-to-refresh");
@@ -176,7 +181,7 @@ for (const phone of PHONES) {
       await expect(cards.first()).toBeVisible();
       const controls = ["Search devices", "Devices"];
       const before = await tops(page, controls);
-      await scrollToSecondPage(page, () => cards.count(), 20);
+      await scrollToSecondPage(page, () => loadedItems(cards), 20);
       await expectInPlace(page, controls, before);
       await expect(page.getByRole("button", { name: "Add device" })).toBeInViewport();
       await page.screenshot({ path: `test-results/field-${size}-devices-page-2.png` });
@@ -194,7 +199,7 @@ for (const phone of PHONES) {
       const type = page.getByRole("button", { name: "Type" });
       const typeTop = (await type.boundingBox())?.y;
       const before = await tops(page, ["Search Notifications"]);
-      await scrollToSecondPage(page, () => alerts.count(), 20);
+      await scrollToSecondPage(page, () => loadedItems(alerts), 20);
       await expectInPlace(page, ["Search Notifications"], before);
       expect((await type.boundingBox())?.y).toBe(typeTop);
       await expect(type).toBeInViewport();

@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "./clock";
 import { signIn } from "./support";
 
@@ -24,7 +25,9 @@ test("devices: page through, search a serial, open the device and its alerts", a
     .getByRole("button", { name: "DMC", exact: true })
     .click();
   await expect(page.getByRole("tab", { name: "Devices" })).toHaveAttribute("aria-selected", "true");
-  await expect(deviceCards(page)).toHaveCount(20);
+  // Only the cards near the screen are built; each knows how many are loaded.
+  await expect(deviceCards(page).first()).toHaveAttribute("aria-setsize", "20");
+  expect(await deviceCards(page).count()).toBeLessThan(20);
   await expect(
     deviceCards(page)
       .first()
@@ -37,7 +40,7 @@ test("devices: page through, search a serial, open the device and its alerts", a
   await expect(async () => {
     await deviceCards(page).last().scrollIntoViewIfNeeded();
     expect(pagesAsked.has("3")).toBe(true);
-    expect(await deviceCards(page).count()).toBeGreaterThan(40);
+    expect(Number(await deviceCards(page).last().getAttribute("aria-setsize"))).toBeGreaterThan(40);
   }).toPass({ timeout: 20_000 });
 
   // The card's header reads: alias, then serial and online state.
@@ -88,3 +91,51 @@ test("alerts: filtering by a type changes the list", async ({ page }) => {
   }).toPass({ timeout: 10_000 });
   await page.screenshot({ path: "test-results/alerts-filtered.png" });
 });
+
+/** What axe finds wrong with a scrolling list: keyboard reach of the box, and its rows' roles. */
+async function listViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page })
+    .withRules([
+      "scrollable-region-focusable",
+      "aria-allowed-attr",
+      "aria-prohibited-attr",
+      "list",
+      "listitem",
+    ])
+    .analyze();
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
+
+for (const width of [360, 390]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 800 } });
+
+    test("the alerts list and a group's alerts scroll in a box the keyboard reaches, with a name", async ({
+      page,
+    }) => {
+      await signIn(page);
+      await page.getByRole("button", { name: "Alerts" }).click();
+      await expect(page.getByRole("heading", { name: "Notifications" })).toBeVisible();
+      const box = page.getByRole("region", { name: "Alerts" });
+      await expect(box.getByRole("listitem").first()).toBeVisible();
+      expect(await listViolations(page)).toEqual([]);
+      // The keyboard reaches the box and scrolls it.
+      await box.focus();
+      await expect(box).toBeFocused();
+      await page.keyboard.press("PageDown");
+      await expect.poll(() => box.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+
+      await page.goBack();
+      await page
+        .getByRole("navigation", { name: "Main" })
+        .getByRole("button", { name: "Groups", exact: true })
+        .click();
+      await page.getByRole("button", { name: /^Central Region Schools.*Date created:/ }).click();
+      await page.getByRole("tab", { name: "Notifications" }).click();
+      const groupBox = page.getByRole("tabpanel").getByRole("region", { name: "Alerts" });
+      await expect(groupBox.getByRole("listitem").first()).toBeVisible();
+      expect(await listViolations(page)).toEqual([]);
+      await page.screenshot({ path: `test-results/group-alerts-${width}.png` });
+    });
+  });
+}

@@ -9,7 +9,20 @@
 //    times on the sign-in page and three times on the home dashboard (signed in first), printing
 //    the median of each figure and the element Lighthouse took for the largest paint.
 //
-// Options: --sizes-only (step 1 only); BENCH_PORT (4720 unless set).
+// 3. Long lists (--lists): the demo platform holding 2,000 devices and 2,000 alerts (its
+//    "benchRows" switch), the DMC devices list and the alerts list paged to their ends at 4x CPU
+//    (CDP Emulation.setCPUThrottlingRate). A table per list, per checkpoint: the page's arrival
+//    (from the scroll that asks for it to its rows being built), the longest task since the
+//    previous checkpoint and since the first page, the DOM's node count, the JS heap, and the
+//    latest-record requests per device card (all, then again after scrolling back to the top).
+// 4. Taps (--taps): tap-to-content at 4x CPU, median of five, for the device Dashboard, the
+//    customers list, Portfolio Graphs and account settings, with the longest task in each.
+//
+// Modes: --sizes (step 1), --lighthouse (step 2), --lists, --taps; none given runs them all.
+// --sizes-only is --sizes. --root DIR measures another checkout of the app (its "before", say;
+// it needs src/mocks/bench_data.ts for --lists). --rows N (2000). --tap NAME (dashboard,
+// customers, graphs or account) runs that tap alone; --details prints what it loaded and its long
+// tasks; --no-build serves the last demo build. BENCH_PORT (4720 unless set).
 import { spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
@@ -21,13 +34,29 @@ import lighthouse from "lighthouse";
 import { build, preview } from "vite";
 import { findChromium } from "./find_chromium.mjs";
 
-const ROOT = resolve(import.meta.dirname, "..");
-const OUT = join(ROOT, "node_modules", ".bench");
+const argv = process.argv.slice(2);
+const option = (name) => {
+  const at = argv.indexOf(name);
+  return at >= 0 ? argv[at + 1] : undefined;
+};
+const ROOT = resolve(option("--root") ?? resolve(import.meta.dirname, ".."));
+const OUT = join(
+  resolve(import.meta.dirname, ".."),
+  "node_modules",
+  ".bench",
+  String(hashText(ROOT)),
+);
 const PORT = Number(process.env.BENCH_PORT ?? "4720");
 const RUNS = 3;
 const DEMO_EMAIL = "demo@tovla.app";
 const DEMO_PASSWORD = "solar-demo";
 const SIGN_IN_SOURCE = "src/screens/login.tsx";
+
+function hashText(text) {
+  let hash = 0;
+  for (const char of text) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  return hash;
+}
 
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 
@@ -240,17 +269,15 @@ async function signIn(port, base) {
   }
 }
 
-async function measureLighthouse() {
-  const executable = findChromium();
-  if (!executable) {
-    console.log("\nLighthouse skipped: no Chromium found (set CHROMIUM_PATH or install chromium).");
-    return;
-  }
+/** Builds the app on the demo platform once per run of the script and serves it. */
+let demoBuilt = false;
+async function serveDemo() {
   const demoDir = join(OUT, "demo");
-  console.log("\nBuilding the app on the demo platform…");
-  await quietBuild({ root: ROOT, mode: "demo", build: { outDir: demoDir, emptyOutDir: true } });
-
-  const base = `http://127.0.0.1:${PORT}`;
+  if (!demoBuilt && !argv.includes("--no-build")) {
+    console.log(`\nBuilding the app on the demo platform (${ROOT})…`);
+    await quietBuild({ root: ROOT, mode: "demo", build: { outDir: demoDir, emptyOutDir: true } });
+    demoBuilt = true;
+  }
   const server = await preview({
     root: ROOT,
     mode: "demo",
@@ -258,6 +285,16 @@ async function measureLighthouse() {
     build: { outDir: demoDir },
     preview: { port: PORT, strictPort: true, host: "127.0.0.1" },
   });
+  return { server, base: `http://127.0.0.1:${PORT}` };
+}
+
+async function measureLighthouse() {
+  const executable = findChromium();
+  if (!executable) {
+    console.log("\nLighthouse skipped: no Chromium found (set CHROMIUM_PATH or install chromium).");
+    return;
+  }
+  const { server, base } = await serveDemo();
   const profile = mkdtempSync(join(tmpdir(), "tovla-bench-"));
   let browser = null;
   try {
@@ -276,5 +313,24 @@ async function measureLighthouse() {
   }
 }
 
-await measureSizes();
-if (!process.argv.includes("--sizes-only")) await measureLighthouse();
+const { measureLists, measureTaps } = await import("./bench_lists.mjs");
+const MODES = ["--sizes", "--lighthouse", "--lists", "--taps"];
+const chosen = new Set(argv.filter((arg) => MODES.includes(arg)));
+if (argv.includes("--sizes-only")) chosen.add("--sizes");
+const runs = (mode) => chosen.size === 0 || chosen.has(mode);
+const ROWS = Number(option("--rows") ?? "2000");
+
+if (runs("--sizes")) await measureSizes();
+if (runs("--lighthouse")) await measureLighthouse();
+for (const [mode, measure] of [
+  ["--lists", measureLists],
+  ["--taps", measureTaps],
+]) {
+  if (!runs(mode)) continue;
+  const { server, base } = await serveDemo();
+  try {
+    await measure({ base, rows: ROWS, executable: findChromium() });
+  } finally {
+    await server.close();
+  }
+}

@@ -19,6 +19,9 @@ export const recordKeys = {
   all: ["records"] as const,
   latest: (serial: string, via: "direct" | "fetchRecord") =>
     [...recordKeys.all, "latest", serial, via] as const,
+  /** A list card's latest record, kept for one visit of its list. */
+  cardLatest: (serial: string, visit: string) =>
+    [...recordKeys.all, "card-latest", serial, visit] as const,
   energyToday: (serial: string | null, day: string) =>
     [...recordKeys.all, "energy-today", serial, day] as const,
   doorRecords: (serial: string, nowMs: number) =>
@@ -97,6 +100,27 @@ export function latestRecordQuery(serial: string, via: "direct" | "fetchRecord")
       }
       return orNone("quick_view_dart: ", signal, () => getLatestRecord(serial, signal));
     },
+    // The device's Dashboard starts this request beside the device's own and holds it until the
+    // card is built: the card takes that answer rather than asking again.
+    refetchOnMount: false,
+  });
+}
+
+/**
+ * A device card's latest record, asked for once when the card is first built in a visit of its
+ * list (`visit`, from `useListVisit`). A card dropped on scrolling and built again reads it from
+ * the cache; the list removes what its visit asked for when it goes or is refreshed, so the next
+ * visit asks again.
+ */
+export function deviceCardRecordQuery(serial: string, visit: string) {
+  return queryOptions({
+    queryKey: recordKeys.cardLatest(serial, visit),
+    // The abort signal is left alone on purpose: a card scrolled away while its request runs
+    // lets it finish into the cache, where the card built again finds it (a query that read its
+    // signal would be cancelled with its last card and asked again).
+    queryFn: (): Promise<DeviceRecord | null> => fetchRecord(serial),
+    staleTime: Infinity,
+    gcTime: Infinity,
   });
 }
 
@@ -109,6 +133,8 @@ export function energyTodayQuery(serial: string | SkipToken, day: string) {
         ? skipToken
         : ({ signal }) =>
             orNone("energy today: ", signal, () => getEnergyToday(serial, day, signal)),
+    // Started early by the device's Dashboard, as the latest record is.
+    refetchOnMount: false,
   });
 }
 

@@ -78,6 +78,8 @@ export function anomaliesQuery(serial: string, from: Date, to: Date) {
         throw error;
       }
     },
+    // Started early by the device's Dashboard, which holds it until the card is built.
+    refetchOnMount: false,
   });
 }
 

@@ -15,9 +15,9 @@ import Divider from "@mui/material/Divider";
 import Fab from "@mui/material/Fab";
 import Typography from "@mui/material/Typography";
 import { useQuery } from "@tanstack/react-query";
-import { useEffect, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { devicesListOptions, groupDevicesOptions, matchGroupDevices } from "../api/device_list";
-import { latestRecordQuery } from "../api/records";
+import { deviceCardRecordQuery } from "../api/records";
 import type { DeviceSummary } from "../models/device_summary";
 import { GroupsProvider, type GroupArguments } from "../providers/groups_provider";
 import { useRead } from "../providers/stores";
@@ -25,7 +25,7 @@ import { CARD_RADIUS, colors } from "../theme";
 import { preloadRoute } from "../utils/route_preload";
 import { RouteNames, useNavigateTo } from "../utils/routes";
 import { QuickView } from "../widgets/device_quick_view";
-import { LIST_COLUMN_SX, PagedList, usePagedList } from "../widgets/paged_list";
+import { LIST_COLUMN_SX, PagedList, useListVisit, usePagedList } from "../widgets/paged_list";
 import { SearchInput } from "../widgets/search_input";
 import { SelectDeviceDetails } from "../widgets/select_device_details";
 import { usePageOverScreen } from "../widgets/use_page_over_screen";
@@ -101,9 +101,9 @@ export interface DeviceItemProps {
  */
 export function DeviceItem({ device, groupArguments }: DeviceItemProps) {
   const navigate = useNavigateTo();
-  // Nothing is cached across lists (gcTime 0), so each new card asks for the record again.
+  // Asked once per visit of the list: a card built again after scrolling away reads the cache.
   const { data: record, isPending: isLoading } = useQuery(
-    latestRecordQuery(device.serial, "fetchRecord"),
+    deviceCardRecordQuery(device.serial, useListVisit()),
   );
   const online = device.log_status === "1";
 
@@ -115,6 +115,11 @@ export function DeviceItem({ device, groupArguments }: DeviceItemProps) {
     <Accordion
       disableGutters
       elevation={2}
+      // Opening a card shows the way to the device's screen: its code loads now, so the tap on
+      // "Dashboard" does not wait for it, and a list that is only looked at loads none of it.
+      onChange={(_event, expanded) => {
+        if (expanded) preloadRoute(RouteNames.deviceDetails);
+      }}
       slotProps={{ transition: { unmountOnExit: true } }}
       sx={{
         borderRadius: `${CARD_RADIUS}px`,
@@ -272,8 +277,6 @@ export function DevicesScreen({ source }: DevicesScreenProps) {
   const [args] = useState<GroupArguments | null>(() =>
     source === GROUP_DETAILS_SOURCE ? groups.selectedGroup : null,
   );
-  // The device screen's code loads while the list shows, so the first tap on a device is quick.
-  useEffect(() => preloadRoute(RouteNames.deviceDetails), []);
 
   return args === null ? <AllDevicesList /> : <GroupDevicesList group={args} />;
 }
@@ -313,6 +316,7 @@ function AllDevicesList() {
         list={list}
         gap={8}
         fill
+        label="Devices"
         bottomSpace={FLOATING_ROOM_PX}
         itemKey={(device) => device.serial}
         renderItem={(device) => <DeviceItem device={device} groupArguments={null} />}
@@ -332,6 +336,7 @@ function GroupDevicesList({ group }: { group: GroupArguments }) {
         list={list}
         gap={8}
         fill
+        label="Devices"
         bottomSpace={16}
         itemKey={(device) => device.serial}
         shownItems={(devices) => matchGroupDevices(devices, search)}

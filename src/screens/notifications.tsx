@@ -80,6 +80,7 @@ export function AlertsSearchList({ filters, list, showList = true }: AlertsSearc
           list={list}
           gap={8}
           fill
+          label="Alerts"
           bottomSpace={8}
           itemKey={(_alert, index) => String(index)}
           renderItem={(alert) => <AlertCard alert={alert} />}

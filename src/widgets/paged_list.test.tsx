@@ -1,9 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { infiniteQueryOptions, QueryClientProvider } from "@tanstack/react-query";
+import { infiniteQueryOptions, QueryClientProvider, useQuery } from "@tanstack/react-query";
 import { describe, expect, it, vi } from "vitest";
 import { createQueryClient } from "../api/query_client";
-import { itemVisibility, PagedList, usePagedList, type PageRule } from "./paged_list";
+import { deviceCardRecordQuery } from "../api/records";
+import { db } from "../mocks/db";
+import { http, HttpResponse } from "msw";
+import { DEMO_API } from "../mocks/config";
+import { server } from "../mocks/node";
+import { gate } from "../test/gate";
+import { renderApp } from "../test/render_app";
+import { apiPath, recordRequests } from "../test/requests";
+import { itemVisibility, PagedList, useListVisit, usePagedList, type PageRule } from "./paged_list";
 
 /** Items come into view only when a test says so. */
 function watchItemsByHand() {
@@ -190,5 +198,169 @@ describe("PagedList", () => {
     fireEvent.touchMove(area, { touches: [{ clientX: 0, clientY: 140 }] });
     fireEvent.touchEnd(area, { touches: [] });
     expect(fetchPage).toHaveBeenCalledTimes(1);
+  });
+
+  it("adds a new page's rows without drawing the rows already shown again", async () => {
+    const view = watchItemsByHand();
+    const renders = new Map<string, number>();
+    function CountedRow({ item }: { item: string }) {
+      renders.set(item, (renders.get(item) ?? 0) + 1);
+      return <span>{item}</span>;
+    }
+    function CountedList() {
+      const list = usePagedList(
+        infiniteQueryOptions({
+          queryKey: ["counted-list"],
+          queryFn: ({ pageParam }) => Promise.resolve(items(pageParam, 10)),
+          initialPageParam: 1,
+          getNextPageParam: (_last, _pages, key) => (key < 3 ? key + 1 : undefined),
+        }),
+      );
+      return (
+        <PagedList
+          list={list}
+          fill
+          itemKey={(item) => item}
+          renderItem={(item) => <CountedRow item={item} />}
+        />
+      );
+    }
+    render(
+      <QueryClientProvider client={createQueryClient()}>
+        <CountedList />
+      </QueryClientProvider>,
+    );
+    await screen.findByText("item 1.10");
+    const afterFirstPage = new Map(renders);
+
+    view.show("item 1.8");
+    await screen.findByText("item 2.10");
+    view.show("item 2.8");
+    await screen.findByText("item 3.10");
+
+    for (const [item, count] of afterFirstPage)
+      expect([item, renders.get(item)]).toEqual([item, count]);
+    expect(renders.get("item 2.1")).toBe(1);
+    expect(screen.getAllByRole("listitem")).not.toHaveLength(0);
+  });
+});
+
+describe("PagedList rows far from the screen", () => {
+  /** Lays the list out: a 400 px scroller over rows of 100 px, scrolled to `top`. */
+  function layOut(top: { value: number }) {
+    const box = (element: Element) => element as HTMLElement;
+    const isArea = (element: Element) => box(element).dataset.testid === "pull-to-refresh";
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return isArea(this) ? 400 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return isArea(this) ? 360 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.tagName === "LI" ? 100 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, "scrollTop", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return isArea(this) ? top.value : 0;
+    });
+  }
+
+  function RecordRow({ serial }: { serial: string }) {
+    const { data, isPending } = useQuery(deviceCardRecordQuery(serial, useListVisit()));
+    return <span>{isPending ? `${serial} loading` : `${serial} ${data ? "record" : "none"}`}</span>;
+  }
+
+  function DeviceRows({ serials }: { serials: string[] }) {
+    const list = usePagedList(
+      infiniteQueryOptions({
+        queryKey: ["record-rows"],
+        queryFn: () => Promise.resolve(serials),
+        initialPageParam: 1,
+        getNextPageParam: () => undefined,
+      }),
+    );
+    return (
+      <PagedList
+        list={list}
+        fill
+        itemKey={(serial) => serial}
+        renderItem={(serial) => <RecordRow serial={serial} />}
+      />
+    );
+  }
+
+  it("builds only the rows near the screen, and a row built again after scrolling away asks for its record no more", async () => {
+    watchItemsByHand();
+    const top = { value: 0 };
+    layOut(top);
+    const serials = db.devices.map((device) => device.json.serial);
+    // Enough rows that the last ones are far from the first screen.
+    expect(serials.length).toBeGreaterThan(20);
+    const first = serials[0] ?? "";
+    const sent = recordRequests();
+    await renderApp(<DeviceRows serials={serials} />, { signedIn: true });
+
+    await screen.findByText(new RegExp(`^${first} (record|none)$`));
+    const built = screen.getAllByRole("listitem").length;
+    expect(built).toBeLessThan(serials.length);
+    const area = screen.getByTestId("pull-to-refresh");
+
+    // Far down: the first row is dropped, the rows there are built and ask for their records.
+    top.value = 100 * (serials.length - 4);
+    fireEvent.scroll(area);
+    await waitFor(() =>
+      expect(screen.queryByText(new RegExp(`^${first} `))).not.toBeInTheDocument(),
+    );
+    const last = serials[serials.length - 1] ?? "";
+    await screen.findByText(new RegExp(`^${last} (record|none)$`));
+
+    // Back at the top: the first row is built again and shows its record straight from the cache.
+    top.value = 0;
+    fireEvent.scroll(area);
+    expect(await screen.findByText(new RegExp(`^${first} (record|none)$`))).toBeInTheDocument();
+    await waitFor(() => expect(screen.getAllByRole("listitem").length).toBeLessThanOrEqual(built));
+
+    const asked = sent.map(apiPath).filter((path) => path.endsWith("/record"));
+    const perDevice = new Map<string, number>();
+    for (const path of asked) perDevice.set(path, (perDevice.get(path) ?? 0) + 1);
+    expect([...perDevice.values()].every((count) => count === 1)).toBe(true);
+    expect(perDevice.has(`devices/${encodeURIComponent(first)}/record`)).toBe(true);
+  });
+
+  it("lets a record request run on when its row scrolls away, and the row built again takes its answer", async () => {
+    watchItemsByHand();
+    const top = { value: 0 };
+    layOut(top);
+    const serials = db.devices.map((device) => device.json.serial);
+    const first = serials[0] ?? "";
+    const held = gate();
+    server.use(
+      http.get(`${DEMO_API}/devices/${first}/record`, async () => {
+        await held.opened;
+        return HttpResponse.json({ data: { record: null } });
+      }),
+    );
+    const sent = recordRequests();
+    await renderApp(<DeviceRows serials={serials} />, { signedIn: true });
+    await screen.findByText(`${first} loading`);
+    const area = screen.getByTestId("pull-to-refresh");
+
+    top.value = 100 * (serials.length - 4);
+    fireEvent.scroll(area);
+    await waitFor(() => expect(screen.queryByText(`${first} loading`)).not.toBeInTheDocument());
+    held.open();
+    top.value = 0;
+    fireEvent.scroll(area);
+
+    expect(await screen.findByText(`${first} none`)).toBeInTheDocument();
+    const asked = sent.map(apiPath).filter((path) => path === `devices/${first}/record`);
+    expect(asked).toHaveLength(1);
   });
 });

@@ -13,7 +13,28 @@ import {
   type UseInfiniteQueryOptions,
   type UseInfiniteQueryResult,
 } from "@tanstack/react-query";
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from "react";
+import {
+  observeElementRect,
+  useVirtualizer,
+  useWindowVirtualizer,
+  type VirtualItem,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import { colors } from "../theme";
 import { listenToTouchDrag } from "./touch_drag";
 
@@ -121,14 +142,26 @@ function PullToRefresh({
   onRefresh,
   fill,
   bottomSpace,
+  label,
+  onArea,
   children,
 }: {
   onRefresh: () => void;
   fill: boolean;
   bottomSpace: number;
+  label: string;
+  /** Gets the area's element: filling, it is the list's scroller. */
+  onArea: (element: HTMLDivElement | null) => void;
   children: ReactNode;
 }) {
   const areaRef = useRef<HTMLDivElement>(null);
+  const setArea = useCallback(
+    (element: HTMLDivElement | null) => {
+      areaRef.current = element;
+      onArea(element);
+    },
+    [onArea],
+  );
   const [pull, setPull] = useState(0);
   const runRefresh = useEffectEvent(onRefresh);
 
@@ -162,8 +195,10 @@ function PullToRefresh({
 
   return (
     <Box
-      ref={areaRef}
+      ref={setArea}
       data-testid="pull-to-refresh"
+      // Filling, the area scrolls on its own: keyboard users reach it, and it says what it holds.
+      {...(fill && { tabIndex: 0, role: "region", "aria-label": label })}
       sx={{
         flex: 1,
         display: "flex",
@@ -283,6 +318,11 @@ export interface PagedListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** A stable key per item: an item shown for another record must start over. */
   itemKey: (item: T, index: number) => string;
+  /**
+   * What the rows show besides their item (a row marked busy, say). A row is drawn again only when
+   * its item, its place or this value changes, so a new page never redraws the rows already shown.
+   */
+  rowState?: unknown;
   /** The items to show out of the loaded ones; all of them unless given (a search on the phone). */
   shownItems?: (items: T[]) => T[];
   /** Runs before the pages are dropped on a pull-to-refresh. */
@@ -295,8 +335,274 @@ export interface PagedListProps<T> {
    * page scrolls.
    */
   fill?: boolean;
+  /** The name of a filling list's scroll box, as a screen reader announces it. */
+  label?: string;
   /** Room below the last item, in pixels, so a floating button never hides it. */
   bottomSpace?: number;
+}
+
+/*
+ * Only the rows near the screen are built (TanStack Virtual). Rows are measured as they show, so
+ * cards that open and close keep their place; rows not yet seen count as ROW_ESTIMATE_PX. A row
+ * that scrolls far away is dropped and built anew when it comes back, so what a row asks the
+ * server for must come from the query cache the second time (see `useListVisit`).
+ */
+
+/** The height a row not yet measured is taken to have, in px. */
+const ROW_ESTIMATE_PX = 88;
+/** Rows built beyond each edge of the screen. */
+const OVERSCAN_ROWS = 4;
+/**
+ * The screen a list is taken to fill until its scroller has been measured, and where nothing is
+ * laid out (jsdom): the first rows are built rather than none.
+ */
+const UNMEASURED_RECT = { width: 390, height: 800 } as const;
+
+let visitCount = 0;
+
+/**
+ * One visit of a list: from its creation (or its last refresh) until it goes. What a row asks the
+ * server for once per visit is keyed by it, so a row built again later is answered from the cache.
+ */
+const ListVisitContext = createContext<string>("no-list");
+
+/** The visit of the list this row is in, for the keys of what its rows ask for once per visit. */
+export function useListVisit(): string {
+  return useContext(ListVisitContext);
+}
+
+function newVisit(): string {
+  visitCount += 1;
+  return `list-visit-${visitCount}`;
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  rowState: unknown;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+function RowContent<T>({ item, index, renderItem }: RowProps<T>) {
+  return renderItem(item, index);
+}
+
+/** A row's content, drawn again only when its item, its place or the rows' state change. */
+const MemoRow = memo(
+  RowContent,
+  (before, after) =>
+    before.item === after.item &&
+    before.index === after.index &&
+    Object.is(before.rowState, after.rowState),
+) as typeof RowContent;
+
+/** The nearest box around `element` that scrolls vertically, or the window. */
+function scrollParent(element: HTMLElement): HTMLElement | Window {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    if (node === document.body || node === document.documentElement) break;
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === "auto" || overflowY === "scroll" || overflowY === "overlay") return node;
+  }
+  return window;
+}
+
+/** Keeps the measured rect unless the element has no layout at all (jsdom, a hidden tab). */
+function observeRectOrUnmeasured(
+  instance: Virtualizer<HTMLElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+) {
+  return observeElementRect(instance, (rect) =>
+    cb(rect.width === 0 && rect.height === 0 ? UNMEASURED_RECT : rect),
+  );
+}
+
+function isWindow(scroller: HTMLElement | Window): scroller is Window {
+  return scroller === window;
+}
+
+/** Where the list starts inside its scroller's content, in px. */
+function offsetIn(list: HTMLElement, scroller: HTMLElement | Window): number {
+  const top = list.getBoundingClientRect().top;
+  if (isWindow(scroller)) return top + scroller.scrollY;
+  return top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+interface WindowRows {
+  items: VirtualItem[];
+  totalSize: number;
+  measureElement: (element: Element | null) => void;
+}
+
+interface VirtualSetup {
+  count: number;
+  gap: number;
+  scrollMargin: number;
+  getItemKey: (index: number) => string;
+}
+
+/** The same rows object while the built rows and their room stay the same. */
+function useStableRows(
+  items: VirtualItem[],
+  totalSize: number,
+  measureElement: (element: Element | null) => void,
+): WindowRows {
+  return useMemo(() => ({ items, totalSize, measureElement }), [items, totalSize, measureElement]);
+}
+
+function useElementRows(scroller: HTMLElement, setup: VirtualSetup): WindowRows {
+  const virtualizer = useVirtualizer({
+    ...setup,
+    getScrollElement: () => scroller,
+    estimateSize: () => ROW_ESTIMATE_PX,
+    overscan: OVERSCAN_ROWS,
+    initialRect: UNMEASURED_RECT,
+    observeElementRect: observeRectOrUnmeasured,
+  });
+  return useStableRows(
+    virtualizer.getVirtualItems(),
+    virtualizer.getTotalSize(),
+    virtualizer.measureElement,
+  );
+}
+
+function useWindowRows(setup: VirtualSetup): WindowRows {
+  const virtualizer = useWindowVirtualizer({
+    ...setup,
+    estimateSize: () => ROW_ESTIMATE_PX,
+    overscan: OVERSCAN_ROWS,
+    initialRect: UNMEASURED_RECT,
+  });
+  return useStableRows(
+    virtualizer.getVirtualItems(),
+    virtualizer.getTotalSize(),
+    virtualizer.measureElement,
+  );
+}
+
+interface RowsProps<T> {
+  items: T[];
+  itemKey: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  rowState: unknown;
+  gap: number;
+  triggerIndex: number;
+  onTrigger: (element: HTMLElement | null) => void;
+  footer: ReactNode;
+}
+
+type ScrollerRowsProps<T> = RowsProps<T> & { scroller: HTMLElement | Window };
+
+/**
+ * The built rows inside one `ul`: padding above and below stands for the rows not built, so the
+ * scroll bar and the footer sit where the whole list would put them.
+ */
+function ScrollerRows<T>(props: ScrollerRowsProps<T>) {
+  return isWindow(props.scroller) ? (
+    <WindowScrollerRows {...props} scroller={props.scroller} />
+  ) : (
+    <ElementScrollerRows {...props} scroller={props.scroller} />
+  );
+}
+
+function useSetup<T>(props: RowsProps<T>, scrollMargin: number): VirtualSetup {
+  const { items, itemKey, gap } = props;
+  return {
+    count: items.length,
+    gap,
+    scrollMargin,
+    getItemKey: (index) => {
+      const item = items[index];
+      return item === undefined ? `at-${index}` : itemKey(item, index);
+    },
+  };
+}
+
+function useScrollMargin(scroller: HTMLElement | Window, count: number) {
+  const listRef = useRef<HTMLUListElement>(null);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    // What stands above the list inside the scroller (a pull, the page's own top) moves its rows.
+    const list = listRef.current;
+    if (!list) return;
+    const next = Math.max(0, Math.round(offsetIn(list, scroller)));
+    if (next !== margin) setMargin(next);
+  }, [scroller, margin, count]);
+  return { listRef, margin };
+}
+
+function ElementScrollerRows<T>(props: RowsProps<T> & { scroller: HTMLElement }) {
+  const { listRef, margin } = useScrollMargin(props.scroller, props.items.length);
+  const rows = useElementRows(props.scroller, useSetup(props, margin));
+  return <RowsView {...props} rows={rows} margin={margin} listRef={listRef} />;
+}
+
+function WindowScrollerRows<T>(props: RowsProps<T> & { scroller: Window }) {
+  const { listRef, margin } = useScrollMargin(props.scroller, props.items.length);
+  const rows = useWindowRows(useSetup(props, margin));
+  return <RowsView {...props} rows={rows} margin={margin} listRef={listRef} />;
+}
+
+function RowsView<T>({
+  items,
+  renderItem,
+  rowState,
+  gap,
+  triggerIndex,
+  onTrigger,
+  footer,
+  rows,
+  margin,
+  listRef,
+}: RowsProps<T> & {
+  rows: WindowRows;
+  margin: number;
+  listRef: RefObject<HTMLUListElement | null>;
+}) {
+  // The rows a scroll brings are built in a transition: a fling across many new cards is built
+  // in slices between frames, with the rows and the room they stand for kept together meanwhile.
+  const shown = useDeferredValue(rows);
+  const built = shown.items;
+  const first = built[0];
+  const last = built[built.length - 1];
+  const top = first ? first.start - margin : 0;
+  const bottom = last ? Math.max(0, shown.totalSize - (last.end - margin)) : 0;
+  return (
+    <Box
+      component="ul"
+      ref={listRef}
+      sx={{
+        listStyle: "none",
+        m: 0,
+        p: 0,
+        display: "flex",
+        flexDirection: "column",
+        gap: `${gap}px`,
+      }}
+      style={{ paddingTop: top, paddingBottom: bottom }}
+    >
+      {built.map((row) => {
+        const item = items[row.index];
+        if (item === undefined) return null;
+        return (
+          <Box
+            component="li"
+            key={row.key}
+            data-index={row.index}
+            // Only the rows near the screen are there: each says where it stands among the loaded.
+            aria-posinset={row.index + 1}
+            aria-setsize={items.length}
+            ref={(element: HTMLLIElement | null) => {
+              rows.measureElement(element);
+              if (row.index === triggerIndex) onTrigger(element);
+            }}
+          >
+            <MemoRow item={item} index={row.index} rowState={rowState} renderItem={renderItem} />
+          </Box>
+        );
+      })}
+      {footer}
+    </Box>
+  );
 }
 
 /**
@@ -309,19 +615,40 @@ export function PagedList<T>({
   list,
   renderItem,
   itemKey,
+  rowState,
   shownItems,
   onRefresh,
   gap = 0,
   fill = false,
+  label = "Items",
   bottomSpace = 0,
 }: PagedListProps<T>) {
   const { query, refresh } = list;
+  const client = useQueryClient();
   const loaded = query.data?.pages.flat();
   const items = loaded ? (shownItems ? shownItems(loaded) : loaded) : undefined;
   const triggerIndex = items ? Math.max(0, items.length - 3) : -1;
 
+  const [visit, setVisit] = useState(newVisit);
+  useEffect(
+    // What the rows asked for in this visit goes with it.
+    () => () => client.removeQueries({ predicate: (q) => q.queryKey.includes(visit) }),
+    [client, visit],
+  );
+
+  // Filling, the list scrolls in its own area; otherwise in the box around it that scrolls.
+  const [scroller, setScroller] = useState<HTMLElement | Window | null>(null);
+  const onArea = useCallback(
+    (area: HTMLDivElement | null) => setScroller(area && (fill ? area : scrollParent(area))),
+    [fill],
+  );
+
   const [triggerElement, setTriggerElement] = useState<HTMLElement | null>(null);
   const [shownTrigger, setShownTrigger] = useState<HTMLElement | null>(null);
+  const onTrigger = useCallback((element: HTMLElement | null) => {
+    // A row dropped on scrolling gives null; the trigger stays the row it last was.
+    if (element) setTriggerElement(element);
+  }, []);
 
   useEffect(() => {
     if (!triggerElement) return;
@@ -329,7 +656,10 @@ export function PagedList<T>({
   }, [triggerElement]);
 
   const { hasNextPage, isFetching, isFetchNextPageError, fetchNextPage } = query;
-  const wantsNextPage = shownTrigger !== null && shownTrigger === triggerElement;
+  const wantsNextPage =
+    shownTrigger !== null &&
+    shownTrigger === triggerElement &&
+    Number(triggerElement.dataset.index) === triggerIndex;
   useEffect(() => {
     // A failed page waits for a tap on its footer, and a running fetch is never cut short.
     if (wantsNextPage && hasNextPage && !isFetching && !isFetchNextPageError) void fetchNextPage();
@@ -337,6 +667,7 @@ export function PagedList<T>({
 
   const doRefresh = () => {
     onRefresh?.();
+    setVisit(newVisit());
     refresh();
   };
 
@@ -356,28 +687,9 @@ export function PagedList<T>({
     !query.isFetchingNextPage
   ) {
     body = <EmptyList />;
-  } else {
-    body = (
-      <Box
-        component="ul"
-        sx={{
-          listStyle: "none",
-          m: 0,
-          p: 0,
-          display: "flex",
-          flexDirection: "column",
-          gap: `${gap}px`,
-        }}
-      >
-        {items.map((item, index) => (
-          <Box
-            component="li"
-            key={itemKey(item, index)}
-            ref={index === triggerIndex ? setTriggerElement : undefined}
-          >
-            {renderItem(item, index)}
-          </Box>
-        ))}
+  } else if (scroller) {
+    const footer = (
+      <>
         {query.isFetchingNextPage && (
           <Box component="li" sx={{ display: "flex", justifyContent: "center", py: 2 }}>
             <CircularProgress size={28} aria-label="Loading more" />
@@ -388,13 +700,34 @@ export function PagedList<T>({
             <LaterPageError onRetry={() => void query.fetchNextPage()} />
           </Box>
         )}
-      </Box>
+      </>
+    );
+    body = (
+      <ScrollerRows
+        scroller={scroller}
+        items={items}
+        itemKey={itemKey}
+        renderItem={renderItem}
+        rowState={rowState}
+        gap={gap}
+        triggerIndex={triggerIndex}
+        onTrigger={onTrigger}
+        footer={footer}
+      />
     );
   }
 
   return (
-    <PullToRefresh onRefresh={doRefresh} fill={fill} bottomSpace={bottomSpace}>
-      {body}
-    </PullToRefresh>
+    <ListVisitContext value={visit}>
+      <PullToRefresh
+        onRefresh={doRefresh}
+        fill={fill}
+        bottomSpace={bottomSpace}
+        label={label}
+        onArea={onArea}
+      >
+        {body}
+      </PullToRefresh>
+    </ListVisitContext>
   );
 }

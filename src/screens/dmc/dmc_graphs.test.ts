@@ -10,6 +10,7 @@ import {
   getChartData,
   getNotificationBarColor,
   groupData,
+  notificationRows,
   type Rgba,
 } from "./dmc_graphs";
 
@@ -210,5 +211,26 @@ describe("column labels", () => {
     [undefined, ""],
   ])("%s shows as %s", (value, text) => {
     expect(columnLabel(value)).toBe(text);
+  });
+});
+
+describe("the notifications chart's rows", () => {
+  it("puts each group's counts on one row per time, a series per type, times in order", () => {
+    const alerts: AlertEntry[] = [
+      { time_stamp: "2024-05-03T09:20:00", notification_type: "Battery Low" },
+      { time_stamp: "2024-05-03T09:40:00", notification_type: "Charging stopped" },
+      { time_stamp: "2024-05-03T07:10:00", notification_type: "Battery Low" },
+      { time_stamp: "2024-05-03T07:30:00", notification_type: "Battery Low" },
+    ];
+    const { rows, series } = notificationRows(groupData(alerts, "Hourly"));
+    expect(series.map((s) => s.name)).toEqual(["Battery Low", "Charging stopped"]);
+    expect(rows).toEqual([
+      { x: Date.UTC(2024, 4, 3, 7, 10), s0: 2 },
+      { x: Date.UTC(2024, 4, 3, 9, 20), s0: 1, s1: 1 },
+    ]);
+  });
+
+  it("gives no rows for no alerts", () => {
+    expect(notificationRows(groupData([], "Daily"))).toEqual({ rows: [], series: [] });
   });
 });

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { format } from "date-fns";
-import { useMemo, useState } from "react";
+import { memo, useDeferredValue, useMemo, useState } from "react";
 import { Bar, BarChart, LabelList, Pie, PieChart, XAxis, YAxis } from "recharts";
 import {
   useAccountRecords,
@@ -277,7 +277,8 @@ interface PieCardProps {
   ends: readonly [string, string];
 }
 
-function PieGraphCard({ title, items, isLoading, ends }: PieCardProps) {
+/** Each card is drawn again only when what it shows changes, not on another card's reply. */
+const PieGraphCard = memo(function PieGraphCard({ title, items, isLoading, ends }: PieCardProps) {
   const palette = usePalette(items.length, ends);
   const colorOf = (index: number) => palette[index] ?? dmcColors.otherAlert;
   // Items keep their index into the palette; those of count 0 are neither drawn nor listed.
@@ -322,33 +323,46 @@ function PieGraphCard({ title, items, isLoading, ends }: PieCardProps) {
       )}
     </GraphCard>
   );
-}
+});
 
 export const ALERTS_FAILED_TEXT = "Could not load the alerts.";
 
-interface NotificationCardProps {
-  grouped: ReadonlyMap<string, readonly AlertEntry[]>;
+/** One row per point time; a series' dataKey is its index, since type texts may hold dots. */
+export function notificationRows(grouped: ReadonlyMap<string, readonly AlertEntry[]>): {
+  rows: Record<string, number>[];
+  series: AlertSeries[];
+} {
+  const seriesList = getChartData(grouped);
+  const byTime = new Map<number, Record<string, number>>();
+  seriesList.forEach((s, index) => {
+    for (const point of s.points) {
+      const x = point.timeStamp.getTime();
+      const row = byTime.get(x) ?? { x };
+      row[`s${index}`] = point.value;
+      byTime.set(x, row);
+    }
+  });
+  const rows = [...byTime.values()].sort((a, b) => (a.x ?? 0) - (b.x ?? 0));
+  return { rows, series: seriesList };
+}
+
+interface NotificationChart {
+  rows: Record<string, number>[];
+  series: AlertSeries[];
+}
+
+const NotificationGraphCard = memo(function NotificationGraphCard({
+  chart,
+  period,
+  isLoading,
+  failed,
+}: {
+  chart: NotificationChart;
   period: Period;
   isLoading: boolean;
   failed: boolean;
-}
-
-function NotificationGraphCard({ grouped, period, isLoading, failed }: NotificationCardProps) {
-  const { rows, series } = useMemo(() => {
-    const seriesList = getChartData(grouped);
-    // One row per point time; a series' dataKey is its index, since type texts may hold dots.
-    const byTime = new Map<number, Record<string, number>>();
-    seriesList.forEach((s, index) => {
-      for (const point of s.points) {
-        const x = point.timeStamp.getTime();
-        const row = byTime.get(x) ?? { x };
-        row[`s${index}`] = point.value;
-        byTime.set(x, row);
-      }
-    });
-    const rows = [...byTime.values()].sort((a, b) => (a.x ?? 0) - (b.x ?? 0));
-    return { rows, series: seriesList };
-  }, [grouped]);
+}) {
+  const { rows, series } = chart;
   const pattern = periodTick(period);
   const tick = (x: unknown) => shownTick(x, pattern);
   return (
@@ -381,7 +395,7 @@ function NotificationGraphCard({ grouped, period, isLoading, failed }: Notificat
       </LegendList>
     </GraphCard>
   );
-}
+});
 
 interface ColumnPoint {
   /** The point's time as a clock reading, ms (UTC fields). */
@@ -425,7 +439,11 @@ function columnPoints<T>(
   return points;
 }
 
-function MissingDataGraphCard({ points }: { points: readonly MissingDataPoint[] }) {
+const MissingDataGraphCard = memo(function MissingDataGraphCard({
+  points,
+}: {
+  points: readonly MissingDataPoint[];
+}) {
   const columns = columnPoints(
     points,
     (p) => p.recordDate,
@@ -439,9 +457,13 @@ function MissingDataGraphCard({ points }: { points: readonly MissingDataPoint[] 
       </LegendList>
     </GraphCard>
   );
-}
+});
 
-function Co2EmissionsAvoidedGraphCard({ points }: { points: readonly Co2Point[] }) {
+const Co2EmissionsAvoidedGraphCard = memo(function Co2EmissionsAvoidedGraphCard({
+  points,
+}: {
+  points: readonly Co2Point[];
+}) {
   const columns = columnPoints(
     points,
     (p) => p.recordDate,
@@ -452,7 +474,7 @@ function Co2EmissionsAvoidedGraphCard({ points }: { points: readonly Co2Point[] 
       <ColumnGraph label="CO2 Emissions Avoided chart" points={columns} />
     </GraphCard>
   );
-}
+});
 
 /** A computation over a reply that may throw: its failure is logged and shows as nothing. */
 function computed<T>(what: string, compute: () => T, fallback: T): T {
@@ -464,7 +486,37 @@ function computed<T>(what: string, compute: () => T, fallback: T): T {
   }
 }
 
-const NO_GROUPS: ReadonlyMap<string, readonly AlertEntry[]> = new Map();
+const NO_CHART: NotificationChart = { rows: [], series: [] };
+const NO_ITEMS: readonly CountItem[] = [];
+const NO_POINTS: readonly MissingDataPoint[] = [];
+const NO_CO2: readonly Co2Point[] = [];
+
+/**
+ * What a reply gives for each period, worked out once: a reply belongs to one range (its query is
+ * keyed by it), so going back to a period or re-drawing a card takes the figures already made.
+ */
+function perPeriod<R extends object, V>(compute: (reply: R, period: Period) => V) {
+  const cache = new WeakMap<R, Map<Period, V>>();
+  return (reply: R, period: Period): V => {
+    let byPeriod = cache.get(reply);
+    if (!byPeriod) {
+      byPeriod = new Map();
+      cache.set(reply, byPeriod);
+    }
+    const known = byPeriod.get(period);
+    if (known !== undefined) return known;
+    const value = compute(reply, period);
+    byPeriod.set(period, value);
+    return value;
+  };
+}
+
+const notificationChartOf = perPeriod((alerts: readonly AlertEntry[], period) =>
+  computed("alerts", () => notificationRows(groupData(alerts, period)), NO_CHART),
+);
+const co2PointsOf = perPeriod((records: readonly AccountRecord[], period) =>
+  computed("CO2", () => co2Points(records, period), NO_CO2),
+);
 
 /** The portfolio's charts over a period choice and a date range (the last 24 hours at first). */
 export function DMCGraphs() {
@@ -484,16 +536,9 @@ export function DMCGraphs() {
   const missingData = useMissingDataTrends(from, to, choice);
   const records = useAccountRecords(from, to, choice);
 
-  // Both charts follow the period; the replies are kept as they came.
-  const groupedNotifications = useMemo(
-    () =>
-      alerts.data ? computed("alerts", () => groupData(alerts.data, period), NO_GROUPS) : NO_GROUPS,
-    [alerts.data, period],
-  );
-  const co2 = useMemo(
-    () => (records.data ? computed("CO2", () => co2Points(records.data, period), []) : []),
-    [records.data, period],
-  );
+  // Each card is drawn again only when what it shows changes: a reply redraws its own card, not
+  // the others. A new period regroups the time charts in a transition, after the tap is answered.
+  const shownPeriod = useDeferredValue(period);
 
   return (
     <Box sx={{ flex: 1, overflowY: "auto", px: 1, pt: 1, pb: 3 }}>
@@ -518,24 +563,27 @@ export function DMCGraphs() {
       <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
         <PieGraphCard
           title="Solar System Graphs"
-          items={modelCounts.data ?? []}
+          items={modelCounts.data ?? NO_ITEMS}
           isLoading={modelCounts.isPending}
           ends={MODEL_ENDS}
         />
         <PieGraphCard
           title="Device Share Type"
-          items={categoryCounts.data ?? []}
+          items={categoryCounts.data ?? NO_ITEMS}
           isLoading={categoryCounts.isPending}
           ends={CATEGORY_ENDS}
         />
+        {/* Both time charts follow the period; the replies are kept as they came. */}
         <NotificationGraphCard
-          grouped={groupedNotifications}
-          period={period}
+          chart={alerts.data ? notificationChartOf(alerts.data, shownPeriod) : NO_CHART}
+          period={shownPeriod}
           isLoading={alerts.isPending}
           failed={alerts.isError}
         />
-        <MissingDataGraphCard points={missingData.data ?? []} />
-        <Co2EmissionsAvoidedGraphCard points={co2} />
+        <MissingDataGraphCard points={missingData.data ?? NO_POINTS} />
+        <Co2EmissionsAvoidedGraphCard
+          points={records.data ? co2PointsOf(records.data, shownPeriod) : NO_CO2}
+        />
       </Box>
     </Box>
   );

@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { lazy, Suspense, useState, type ReactNode } from "react";
+import { lazy, Suspense, useDeferredValue, useState, type ReactNode } from "react";
 import { useLocation } from "react-router";
 import { RouteNames } from "../../utils/routes";
 import { ScreenFrame } from "../../widgets/screen_frame";
@@ -51,6 +51,9 @@ export function DMCLayoutScreen() {
   const location = useLocation();
   const isPage = location.pathname === RouteNames.dmcLayout;
   const [tab, setTab] = useState(0);
+  // The tab bar follows a tap at once; the shown view follows as soon as its code is there, with
+  // the last view kept meanwhile instead of a spinner held for React's reveal throttle.
+  const shownTab = useDeferredValue(tab);
 
   return (
     <ScreenFrame
@@ -61,12 +64,15 @@ export function DMCLayoutScreen() {
       {/* The page's main landmark holds the shown tab, as every page's body does. */}
       <Box
         role="tabpanel"
-        aria-label={DMC_TABS[tab]}
+        aria-label={DMC_TABS[shownTab]}
         sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}
       >
         <Suspense fallback={<CentredProgress />}>
-          <Box key={tab} sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
-            {tabContent(tab)}
+          <Box
+            key={shownTab}
+            sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}
+          >
+            {tabContent(shownTab)}
           </Box>
         </Suspense>
       </Box>

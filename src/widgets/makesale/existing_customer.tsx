@@ -39,6 +39,7 @@ export function ExistingCustomer() {
     >
       <PagedList
         list={list}
+        rowState={saving}
         itemKey={(customer, index) => (customer.id === null ? `at-${index}` : `${customer.id}`)}
         renderItem={(customer) => (
           <SalePickerRow

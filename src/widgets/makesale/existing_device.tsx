@@ -34,6 +34,7 @@ export function ExistingDevice() {
     <SalePicker title="Assign a Device" onCancel={() => state.openStep(SaleStep.assignDevice)}>
       <PagedList
         list={list}
+        rowState={saving}
         itemKey={(device) => device.serial}
         renderItem={(device) => (
           <SalePickerRow

@@ -6,6 +6,7 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
+import { useQueries } from "@tanstack/react-query";
 import { useEffect, useState, type ReactNode } from "react";
 import { useDevice } from "../../../api/devices";
 import { MessageProvider } from "../../../providers/message_provider";
@@ -14,6 +15,7 @@ import { useRead, useWatch } from "../../../providers/stores";
 import { colors } from "../../../theme";
 import { CustomButton, DIALOG_BUTTON_SIZE } from "../../../widgets/button";
 import { AnomaliesSlot, ReportOverviewSlot } from "../../../widgets/device/report_overview_slot";
+import type { RouteDevice } from "../../../utils/routes";
 import type { DeviceScreenArguments } from "../device_screen_arguments";
 import {
   DASHBOARDS,
@@ -21,6 +23,7 @@ import {
   hasAnomaliesCard,
   reportOverviewFor,
 } from "./dashboard_choice";
+import { earlyCardQueries } from "./early_requests";
 
 /** How long after a new device's screen opens its settings are offered. */
 export const NEW_DEVICE_OFFER_DELAY_MS = 2_000;
@@ -89,7 +92,7 @@ export function DeviceDashboard({
   return (
     <>
       {args ? (
-        <DeviceDashboardBody serial={args.device.serial} groupId={args.groupId} />
+        <DeviceDashboardBody summary={args.device} groupId={args.groupId} />
       ) : (
         <Centred>
           <Typography sx={{ color: colors.grey }}>Device data not found</Typography>
@@ -107,8 +110,18 @@ export function DeviceDashboard({
   );
 }
 
-function DeviceDashboardBody({ serial, groupId }: { serial: string; groupId: number | null }) {
+function DeviceDashboardBody({
+  summary,
+  groupId,
+}: {
+  summary: RouteDevice;
+  groupId: number | null;
+}) {
   const selected = useRead(SelectedDevice);
+  const { serial } = summary;
+  // The cards' requests go out with the device's: the list entry already names what they need.
+  const [early] = useState(() => earlyCardQueries(summary));
+  useQueries({ queries: early });
   const { data: device, isLoading } = useDevice({ serial, groupId });
   // The loaded device becomes the selected one before the dashboard is built, so the cards that
   // read the store when they are created find it there.

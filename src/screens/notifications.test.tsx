@@ -78,16 +78,26 @@ describe("all alerts", () => {
     await user.click(screen.getByRole("checkbox", { name: "Battery Low" }));
     await user.click(screen.getByRole("checkbox", { name: "Inverter Overload" }));
     await user.keyboard("{Escape}");
+    // Each menu is a history entry: it has gone once the back step its closing takes has landed.
+    await waitFor(() => expect(screen.queryByRole("menu")).toBeNull());
     await user.click(screen.getByRole("button", { name: "Priority" }));
     await user.click(screen.getByRole("menuitem", { name: "High" }));
 
+    // The filtered list starts again from its first page; a long one may ask for its next page
+    // soon after, with the same filters.
+    const sincePriority = () => {
+      const first = listRequests().findIndex((url) => url.includes("Priorities=HIGH"));
+      return first < 0 ? [] : listRequests().slice(first);
+    };
     await waitFor(() =>
-      expect(lastListRequest()).toMatch(
+      expect(sincePriority()[0]).toMatch(
         new RegExp(
           `^notifications\\?page=1&${WINDOW}&notificationTypes=1%2C3&notificationPriorities=HIGH$`,
         ),
       ),
     );
+    for (const url of sincePriority())
+      expect(url).toMatch(/&notificationTypes=1%2C3&notificationPriorities=HIGH$/);
     const wanted = demoAlerts().filter(
       (alert) => (alert.type === 1 || alert.type === 3) && alert.priority === "HIGH",
     );

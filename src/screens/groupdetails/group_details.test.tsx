@@ -134,6 +134,8 @@ describe("group members", () => {
   async function chooseRole(u: UserEvent, role: string) {
     await u.click(screen.getByRole("combobox", { name: "Role" }));
     await u.click(await screen.findByRole("option", { name: role }));
+    // The menu is an entry of its own: it leaves with the back step its choice takes.
+    await waitFor(() => expect(screen.queryByRole("listbox")).toBeNull());
   }
 
   it("changes a role in lower case, and the next dialog starts from the role chosen last", async () => {
@@ -301,6 +303,7 @@ describe("group alerts", () => {
     await u.click(await screen.findByRole("checkbox", { name: "Battery Low" }));
     await u.click(screen.getByRole("checkbox", { name: "Inverter Overload" }));
     await u.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByRole("menu")).toBeNull());
     const search = screen.getByRole("searchbox", { name: "Search Notifications" });
     await u.type(search, "ab");
     await waitFor(() => expect(alertRequests(requests).at(-1)).toMatch(/search=ab$/));

@@ -92,6 +92,19 @@ describe("one customer's screen", () => {
     expect(await screen.findByText("Joseph Kato", { selector: "p" })).toBeInTheDocument();
   });
 
+  it("starts afresh when the page shows another customer in place of the one open", async () => {
+    const user = userEvent.setup();
+    const app = await openCustomer(101, "Grace Namusoke");
+    await user.click(screen.getByRole("button", { name: "Open PROFILE" }));
+    await user.click(screen.getByRole("tab", { name: "Invoices" }));
+    await app.router.navigate(RouteNames.singleCustomer, {
+      state: { id: 102, name: "Joseph Kato" },
+    });
+    await screen.findByRole("heading", { name: "Joseph Kato" });
+    expect(screen.getByRole("tab", { name: "Dashboard", selected: true })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Open PROFILE" })).toBeInTheDocument();
+  });
+
   it("deletes the customer once, however often Delete is tapped, and closes the screen", async () => {
     const user = userEvent.setup();
     const app = await openCustomer(105, "Esther Wanjiru");

@@ -20,8 +20,6 @@ export const SINGLE_CUSTOMER_TABS = ["Dashboard", "Invoices", "Payments", "Messa
  */
 export function SingleCustomerContainer() {
   const args = useRouteArgs(RouteNames.singleCustomer);
-  // Kept in the page's history entry, so coming back from the templates shows the same tab.
-  const [index, show] = useRememberedTab("customerTab", SINGLE_CUSTOMER_TABS.length);
   const viewed = useRead(SingleCustomerProvider);
   const id = args?.id ?? null;
   // The customer pages opened without a customer show this one.
@@ -37,19 +35,29 @@ export function SingleCustomerContainer() {
     );
   }
 
+  // The router keeps this page mounted when the route shows another customer (opened before the
+  // last page had gone, or in its place): that customer's screen starts afresh, with the tab its
+  // own entry keeps and its cards closed, never with what was open for the one before.
+  return <CustomerScreen key={args.id} id={args.id} name={args.name} />;
+}
+
+function CustomerScreen({ id, name }: { id: number; name: string }) {
+  // Kept in the page's history entry, so coming back from the templates shows the same tab.
+  const [index, show] = useRememberedTab("customerTab", SINGLE_CUSTOMER_TABS.length);
+
   let page: ReactNode;
   switch (index) {
     case 1:
-      page = <SingleCustomerInvoices id={args.id} />;
+      page = <SingleCustomerInvoices id={id} />;
       break;
     case 2:
-      page = <CustomerPayments customerId={args.id} />;
+      page = <CustomerPayments customerId={id} />;
       break;
     case 3:
-      page = <CustomerMessages customerId={args.id} />;
+      page = <CustomerMessages customerId={id} />;
       break;
     default:
-      page = <SingleCustomerDashboard id={args.id} showTab={show} />;
+      page = <SingleCustomerDashboard id={id} showTab={show} />;
   }
 
   const tabs = (
@@ -64,7 +72,7 @@ export function SingleCustomerContainer() {
   );
 
   return (
-    <ScreenFrame title={args.name} tabs={tabs}>
+    <ScreenFrame title={name} tabs={tabs}>
       <TabPanel
         idPrefix="customer"
         value={index}

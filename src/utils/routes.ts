@@ -221,3 +221,9 @@ export function readRouteArgs<R extends RoutesWithArgs>(
   const reader = routeArgReaders[route] as ArgsReader<ReaderArgs[R]>;
   return reader(state);
 }
+
+/** One step back in the page stack, as the app bar's back arrow and the phone's back button go. */
+export function useGoBack(): () => void {
+  const navigate = useNavigate();
+  return useMemo(() => () => void navigate(-1), [navigate]);
+}

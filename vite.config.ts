@@ -1,11 +1,13 @@
 /// <reference types="vitest/config" />
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readFileSync, rmSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Connect, type Plugin } from "vite";
 import { DEMO_ENV_TEXT } from "./src/mocks/config.ts";
 
 const ENV_ASSET = "assets/.env";
+/** MSW's service worker, kept in `public/` where `msw init` writes it. */
+const MOCK_WORKER = "mockServiceWorker.js";
 
 // Unit tests run in a named zone, east of UTC and without daylight saving, so a test that mixes up
 // local and UTC time fails everywhere. CI runs them a second time in a zone with daylight saving
@@ -52,8 +54,28 @@ function envAsset(): Plugin {
   };
 }
 
+/**
+ * Only the demo platform registers MSW's service worker, so only a demo build ships it: every
+ * other build drops it from the copied public files. The development server of `npm run demo`
+ * serves it straight from `public/`.
+ */
+function demoOnlyWorker(): Plugin {
+  let outDir: string | null = null;
+  return {
+    name: "tovla-demo-only-worker",
+    apply: "build",
+    configResolved(config) {
+      outDir = config.mode === "demo" ? null : resolve(config.root, config.build.outDir);
+    },
+    // Runs once the public files are copied, after the bundle is written.
+    closeBundle() {
+      if (outDir !== null) rmSync(resolve(outDir, MOCK_WORKER), { force: true });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), envAsset()],
+  plugins: [react(), envAsset(), demoOnlyWorker()],
   base: "/",
   build: { target: "es2022", chunkSizeWarningLimit: 900 },
   test: {

@@ -100,3 +100,67 @@ test("customers: search, filter, add a customer, then every tab", async ({ page 
   await page.waitForTimeout(500);
   await page.screenshot({ path: "test-results/customers-dashboard.png" });
 });
+
+test("a customer card with a 106-letter district keeps the name and cuts the district in its cell", async ({
+  page,
+}) => {
+  await signIn(page);
+  await page
+    .getByRole("navigation", { name: "Main" })
+    .getByRole("button", { name: "Customers", exact: true })
+    .click();
+  await customersTab(page, "List").click();
+  const list = page.getByRole("list");
+  await expect(list.getByText("Tom Barasa")).toBeVisible();
+
+  // The demo platform takes a district in a customer's update, as a server may send any text.
+  const district = "Q".repeat(106);
+  await page.evaluate(async (text) => {
+    const api = "https://api.tovla.test/v1";
+    const login = await fetch(`${api}/auth/login`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ email: "demo@tovla.app", password: "solar-demo" }),
+    });
+    const token = ((await login.json()) as { data: { loginToken: string } }).data.loginToken;
+    const auth = { Authorization: `Bearer ${token}`, "Content-Type": "application/json" };
+    const found = await fetch(`${api}/customers?page=1&pageSize=20&search=Barasa`, {
+      headers: auth,
+    });
+    const [tom] = ((await found.json()) as { data: { customers: { id: number }[] } }).data
+      .customers;
+    if (!tom) throw new Error("no Tom Barasa");
+    await fetch(`${api}/customers/${tom.id}`, {
+      method: "PUT",
+      headers: auth,
+      body: JSON.stringify({ district: text }),
+    });
+  }, district);
+  // Reopening the list reads page 1 again.
+  await customersTab(page, "Map").click();
+  await customersTab(page, "List").click();
+
+  const tom = page.getByRole("list").getByRole("listitem").filter({ hasText: "Tom Barasa" });
+  const name = tom.getByText("Tom Barasa", { exact: true });
+  const place = tom.getByText(district);
+  await expect(name).toBeVisible();
+  await expect(place).toBeVisible();
+  const card = await tom.boundingBox();
+  const nameBox = await name.boundingBox();
+  const placeBox = await place.boundingBox();
+  const chevron = await tom.locator(".MuiAccordionSummary-expandIconWrapper").boundingBox();
+  if (!card || !nameBox || !placeBox || !chevron) throw new Error("the card is not laid out");
+  // The name shows whole, and the district ends before the chevron, cut with an ellipsis.
+  expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  expect(nameBox.x).toBeGreaterThanOrEqual(card.x);
+  expect(placeBox.x).toBeGreaterThan(nameBox.x + nameBox.width);
+  expect(placeBox.x + placeBox.width).toBeLessThanOrEqual(chevron.x);
+  expect(
+    await place.evaluate(
+      (el) => getComputedStyle(el).textOverflow === "ellipsis" && el.scrollWidth > el.clientWidth,
+    ),
+  ).toBe(true);
+  // Nothing widens the page.
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  await tom.screenshot({ path: "test-results/customers-long-district.png" });
+});

@@ -88,3 +88,106 @@ test("groups: create one, see a group's devices and alerts, manage a member, del
     page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Groups" }),
   ).toHaveAttribute("aria-current", "page");
 });
+
+test("group details: a reload shows the group; back closes the delete dialog and the role menu first", async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await page
+    .getByRole("navigation", { name: "Main" })
+    .getByRole("button", { name: "Groups", exact: true })
+    .click();
+  await groupCard(page, "Central Region Schools").click();
+  await expect(page.getByRole("heading", { name: "Central Region Schools" })).toBeVisible();
+
+  // Reloaded by the browser (the demo's stores and cache start empty), it shows the same group.
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Central Region Schools" })).toBeVisible();
+  await expect(page.getByRole("tabpanel").getByRole("listitem").first()).toBeVisible();
+  await page.getByRole("tab", { name: "Settings" }).click();
+  await expect(page.getByRole("button", { name: "Edit Group" })).toBeVisible();
+  await expect(page.getByText("Company Name")).toBeVisible();
+
+  // Back with the delete dialog open closes only the dialog.
+  await page.getByRole("button", { name: /DELETE GROUP/ }).click();
+  await expect(page.getByRole("dialog", { name: "Delete Group" })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("dialog", { name: "Delete Group" })).toBeHidden();
+  await expect(page).toHaveURL(/\/group-details$/);
+  await expect(page.getByRole("tab", { name: "Settings", selected: true })).toBeVisible();
+
+  // The role menu, then its dialog, then the group stays.
+  await page.getByRole("tab", { name: "Members" }).click();
+  await page
+    .getByRole("button", { name: /^Change role of / })
+    .first()
+    .click();
+  const dialog = page.getByRole("dialog", { name: "Changing Role" });
+  await dialog.getByRole("combobox", { name: "Role" }).click();
+  await expect(page.getByRole("listbox")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("listbox")).toBeHidden();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole("heading", { name: "Central Region Schools" })).toBeVisible();
+  await expect(page.getByRole("tab", { name: "Members", selected: true })).toBeVisible();
+});
+
+// Waits on the app navigator counting only the pages the history holds (a first visit to a lazy
+// route is counted twice today, so the reset steps back past the first page).
+test.fixme("groups: a group deleted right after it is created lands on the home shell's groups tab", async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await page
+    .getByRole("navigation", { name: "Main" })
+    .getByRole("button", { name: "Groups", exact: true })
+    .click();
+  await page.getByRole("button", { name: "Add group" }).click();
+  await page.getByLabel("Group Name").fill("Short Lived");
+  await page.getByLabel("Email").fill("short@example.org");
+  await page.getByLabel("Phone Number").fill("0712345678");
+  await page.getByLabel("Physical Address").fill("Plot 1, Gulu");
+  await page.getByRole("button", { name: "Add Group" }).click();
+  await expect(page.getByRole("heading", { name: "Short Lived" })).toBeVisible();
+  await page.getByRole("tab", { name: "Settings" }).click();
+  await page.getByRole("button", { name: /DELETE GROUP/ }).click();
+  await page
+    .getByRole("dialog", { name: "Delete Group" })
+    .getByRole("button", { name: "Confirm" })
+    .click();
+  await expect(page.getByText("Group deleted successfully")).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(groupCard(page, "Central Region Schools")).toBeVisible();
+  await expect(groupCard(page, "Short Lived")).toBeHidden();
+});
+
+// Waits on the same navigator mend as the test above, and on the home shell showing the tab that
+// a reset to its own page names (the reset lands on the first entry, which shows the dashboard).
+test.fixme("groups: a group deleted after the dashboard's View opened the list lands on the groups tab", async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await page
+    .getByRole("region", { name: "Groups" })
+    .getByRole("button", { name: "View" })
+    .click();
+  await expect(page).toHaveURL(/\/groups$/);
+  await groupCard(page, "Central Region Schools").click();
+  await page.getByRole("tab", { name: "Settings" }).click();
+  await page.getByRole("button", { name: /DELETE GROUP/ }).click();
+  await page
+    .getByRole("dialog", { name: "Delete Group" })
+    .getByRole("button", { name: "Confirm" })
+    .click();
+  await expect(page.getByText("Group deleted successfully")).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(groupCard(page, "Central Region Schools")).toBeHidden();
+  await expect(
+    page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Groups" }),
+  ).toHaveAttribute("aria-current", "page");
+});

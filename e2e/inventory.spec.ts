@@ -44,3 +44,52 @@ test("inventory: add, edit and delete an item", async ({ page }) => {
   await expect(page.getByText("Solar Panel 330W")).toBeVisible();
   await expect(page.getByText("Inverter 1kW")).toBeHidden();
 });
+
+test("inventory: a long name keeps the list at the screen's width; item details survive a reload and back closes the delete dialog", async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole("navigation", { name: "Main" })).toBeVisible();
+  await page.goto("/inventory");
+  await expect(page.getByText("Solar Panel 330W")).toBeVisible();
+
+  // An item named by one 250-letter word.
+  const longName = "Panel".repeat(50);
+  await page.getByRole("button", { name: "Add item" }).click();
+  await page.getByLabel("Name").fill(longName);
+  await page.getByLabel("Unit of Measurement").fill("pcs");
+  await page.getByRole("button", { name: "ADD INVENTORY" }).click();
+  await expect(page.getByRole("heading", { name: "Inventory" })).toBeVisible();
+  const card = page.getByRole("listitem").filter({ hasText: longName });
+  await expect(card).toBeVisible();
+  const width = () => page.evaluate(() => document.documentElement.scrollWidth);
+  expect(await width()).toBeLessThanOrEqual(390);
+  const box = await card.boundingBox();
+  expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(390);
+  // Its name keeps one line and ends in an ellipsis.
+  expect(box?.height ?? 0).toBeLessThan(120);
+  await page.screenshot({ path: "test-results/inventory-long-name.png" });
+
+  // Its details wrap the word inside the screen.
+  await card.click();
+  await expect(page.getByRole("button", { name: "DELETE ITEM" })).toBeVisible();
+  expect(await width()).toBeLessThanOrEqual(390);
+  await page.screenshot({ path: "test-results/inventory-long-name-details.png", fullPage: true });
+  await page.goBack();
+
+  // A seeded item's details, reloaded by the browser, show the same item.
+  await page.getByText("Battery 150Ah").click();
+  await expect(page.getByRole("button", { name: "DELETE ITEM" })).toBeVisible();
+  await page.reload();
+  await expect(page.getByText("Battery 150Ah")).toBeVisible();
+  await expect(page.getByRole("button", { name: "DELETE ITEM" })).toBeVisible();
+
+  // Back with the delete dialog open closes only the dialog.
+  await page.getByRole("button", { name: "DELETE ITEM" }).click();
+  await expect(page.getByRole("dialog", { name: "Delete Item" })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("dialog", { name: "Delete Item" })).toBeHidden();
+  await expect(page).toHaveURL(/\/inventory\/item-details$/);
+  await expect(page.getByText("Battery 150Ah")).toBeVisible();
+});

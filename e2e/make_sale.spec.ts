@@ -129,3 +129,111 @@ test("make a sale: a new customer to FINISH, then one with an existing customer"
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByRole("navigation", { name: "Main" })).toBeVisible();
 });
+
+/** From a fresh start (one history entry): sign in, the customers area, "Make a Sale". */
+async function openWizardFromCustomers(page: Page) {
+  await signIn(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await page
+    .getByRole("navigation", { name: "Main" })
+    .getByRole("button", { name: "Customers", exact: true })
+    .click();
+  await page.getByRole("button", { name: "Make a Sale" }).first().click();
+  await expect(page.getByRole("heading", { name: "Make A Sale" })).toBeVisible();
+}
+
+/** A new customer, made the sale's customer, and a device assigned to it. */
+async function customerAndDevice(page: Page, firstName: string, lastName: string) {
+  await header(page, "Customer").click();
+  await page.getByRole("button", { name: "Add Customer" }).click();
+  await page.getByRole("textbox", { name: "First Name" }).fill(firstName);
+  await page.getByRole("textbox", { name: "Last Name" }).fill(lastName);
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(
+    page.getByText(`Customer ${firstName} ${lastName} has been successfully added`),
+  ).toBeVisible();
+  await page.getByRole("button", { name: "YES" }).click();
+  await assignFirstDevice(page, `${firstName} ${lastName}`);
+}
+
+test("a cash plan with a bad date, switched to Utility Based, is sent; back closes only the sale's dialogs", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openWizardFromCustomers(page);
+  await customerAndDevice(page, "Ruth", "Nakato");
+
+  await choose(page, "Select a Payment Plan", "Cash Payment");
+  await page.getByRole("textbox", { name: "YYYY-MM-DD" }).fill("2025-6-8");
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByText("Invalid date format")).toBeVisible();
+  await choose(page, "Select a Payment Plan", "Pay Per Use");
+  await choose(page, "Select a Payment Mode", "Utility Based");
+  await choose(page, "Unit of Measurement", "Energy");
+  await page.getByRole("textbox", { name: "Unit Cost (KWh)" }).fill("3");
+  const planPut = page.waitForRequest(
+    (request) => request.method() === "PUT" && /\/v1\/invoices\/\d+$/.test(request.url()),
+  );
+  await page.getByRole("button", { name: "Submit" }).click();
+  const sent = (await planPut).postDataJSON() as Record<string, unknown>;
+  expect(sent).toMatchObject({ payment_plan: "payPerUse", mode: "Utility_Based", unit_cost: 3 });
+  expect(sent.saledate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  await expect(
+    page.getByText("Payment Plan payPerUse has been successfully assigned to Ruth Nakato"),
+  ).toBeVisible();
+  await page.getByRole("button", { name: "YES" }).click();
+
+  // FINISH too early: back closes the dialog and leaves the wizard as it was.
+  await page.getByRole("button", { name: "FINISH" }).click();
+  await expect(page.getByRole("dialog", { name: "Incomplete Sale" })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("dialog")).toBeHidden();
+  await expect(page).toHaveURL(/\/make-sale$/);
+  await expect(page.getByText("Create Invoice")).toBeVisible();
+
+  // The inventory spans the phone's width; the two solar items read in full.
+  await page.getByRole("button", { name: "ADD AN ITEM" }).click();
+  const dialog = page.getByRole("dialog", { name: "Inventory" });
+  await expect(dialog).toBeVisible();
+  const paper = await dialog.boundingBox();
+  expect(paper?.width).toBe(360);
+  for (const name of ["Solar Panel 330W", "Solar Pump 1.5kW"]) {
+    const row = dialog.getByRole("region", { name });
+    await row.scrollIntoViewIfNeeded();
+    const text = row.getByText(name, { exact: true });
+    await expect(text).toBeVisible();
+    const cut = await text.evaluate((el) => el.scrollWidth > el.clientWidth);
+    expect(cut).toBe(false);
+  }
+  await dialog.getByRole("region", { name: "Solar Panel 330W" }).scrollIntoViewIfNeeded();
+  await page.screenshot({
+    path: "test-results/make-sale-inventory-360.png",
+    animations: "disabled",
+  });
+  const itemPost = page.waitForResponse(
+    (response) => response.request().method() === "POST" && /\/items$/.test(response.url()),
+  );
+  await dialog
+    .getByRole("region", { name: "Solar Pump 1.5kW" })
+    .getByRole("button", { name: "Add" })
+    .click();
+  expect((await itemPost).ok()).toBe(true);
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(page).toHaveURL(/\/make-sale$/);
+  await expect(
+    page.getByRole("region", { name: "Items" }).getByText("Solar Pump 1.5kW"),
+  ).toHaveCount(1);
+
+  // The finished sale's dialog: back closes it, DASHBOARD then returns to the customers area.
+  await page.getByRole("button", { name: "FINISH" }).click();
+  const final = page.getByRole("dialog", { name: "Congratulations" });
+  await expect(final).toBeVisible();
+  await page.goBack();
+  await expect(final).toBeHidden();
+  await expect(page.getByText("Create Invoice")).toBeVisible();
+  await page.getByRole("button", { name: "FINISH" }).click();
+  await final.getByRole("button", { name: "DASHBOARD" }).click();
+  await expect(page.getByRole("button", { name: "Make a Sale" }).first()).toBeVisible();
+  await expect(page).not.toHaveURL(/\/make-sale$/);
+});

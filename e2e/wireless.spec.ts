@@ -7,6 +7,15 @@ test.use({ viewport: { width: 390, height: 844 } });
 const DEVICE_IN_REACH = "KT23010040";
 const VALID_TOKEN = "482915730016";
 
+/** Console messages about router blockers; the wireless menu must register one at most. */
+function blockerWarnings(page: Page): string[] {
+  const seen: string[] = [];
+  page.on("console", (message) => {
+    if (message.text().includes("blocker")) seen.push(message.text());
+  });
+  return seen;
+}
+
 async function openWirelessFunctions(page: Page) {
   await openDevicesList(page);
   await openDeviceFromList(page, DEVICE_IN_REACH);
@@ -23,6 +32,7 @@ async function typeToken(page: Page, token: string) {
 test("relays PAYG tokens to the device in reach, with the lock-out after three invalid ones", async ({
   page,
 }) => {
+  const warnings = blockerWarnings(page);
   await openWirelessFunctions(page);
   await page.getByRole("button", { name: "Pay G Token" }).click();
   await expect(page.getByText("PayG Token")).toBeVisible();
@@ -53,9 +63,16 @@ test("relays PAYG tokens to the device in reach, with the lock-out after three i
   await expect(page.getByRole("button", { name: "Pay G Token" })).toBeVisible();
   await page.getByRole("button", { name: "Pay G Token" }).click();
   await expect(page.getByRole("dialog", { name: "Token Entry Disabled" })).toBeVisible();
+
+  // Back during the lock-out closes the dialog and the PAYG page, back to the menu.
+  await page.goBack();
+  await expect(page.getByRole("button", { name: "Pay G Token" })).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  expect(warnings).toEqual([]);
 });
 
 test("lists, adds and removes the device's APNs", async ({ page }) => {
+  const warnings = blockerWarnings(page);
   await openWirelessFunctions(page);
   await page.getByRole("button", { name: "APN Settings" }).click();
   const list = page.getByRole("list", { name: "APNs" });
@@ -81,4 +98,5 @@ test("lists, adds and removes the device's APNs", async ({ page }) => {
   await expect(page.getByText("Device disconnected")).toBeVisible();
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("tab", { name: "Dashboard" })).toBeVisible();
+  expect(warnings).toEqual([]);
 });

@@ -1,10 +1,17 @@
-import { queryOptions, useMutation, useQuery } from "@tanstack/react-query";
-import { NotificationSetting } from "../models/notifications";
+import { queryOptions, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import {
+  notificationSettingsFromJson,
+  type NotificationRow,
+  type NotificationSettings,
+} from "../models/account_notifications";
 import { Profile } from "../models/profile";
-import { member, readList, readObject, readReplyData } from "../models/readers";
+import { readObject, readReplyData } from "../models/readers";
 import { logFailure } from "../utils/logger";
 import { loggedQueryFn } from "./logged_query";
 import { getApiData, updateApiData } from "./api_requests";
+import { profileKeys } from "./profile";
+
+export type { NotificationRow, NotificationSettings };
 
 /*
  * The signed-in account's own settings: its profile and password, and where its alerts go (the
@@ -60,65 +67,6 @@ export async function updatePassword({
 
 // ---- alert recipients and per-type delivery ---------------------------------------------------
 
-/** One alert type's delivery as the settings page shows and sends it. */
-export interface NotificationRow {
-  id: number;
-  title: string;
-  email: boolean;
-  sms: boolean;
-  priority: string;
-  type: number;
-  user: number;
-}
-
-export function notificationRowOf(setting: NotificationSetting): NotificationRow {
-  return {
-    id: setting.id,
-    title: setting.notificationType.title,
-    email: setting.email,
-    sms: setting.sms,
-    priority: setting.priority,
-    type: setting.type,
-    user: setting.user,
-  };
-}
-
-/** The account's alert delivery settings. */
-export interface NotificationSettings {
-  /** The e-mail recipients as stored, entries separated by ",". */
-  emails: string;
-  /** The SMS recipients as stored, entries separated by ",". */
-  phones: string;
-  rows: NotificationRow[];
-}
-
-function textOrEmpty(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
-
-/**
- * Reads the "data" object of the settings reply. A recipient list that is missing or no text
- * counts as empty, and a settings row that fails to read is left out (and logged) so one odd row
- * never hides the others. A reply whose "data" is no object fails.
- */
-export function notificationSettingsFromJson(body: unknown): NotificationSettings {
-  const data = readReplyData(body);
-  const settings = member(data, "settings") === undefined ? [] : readList(data, "settings");
-  const rows: NotificationRow[] = [];
-  settings.forEach((entry, index) => {
-    try {
-      rows.push(notificationRowOf(NotificationSetting.fromJson(entry)));
-    } catch (error) {
-      logFailure(`notification setting ${index}: `, error);
-    }
-  });
-  return {
-    emails: textOrEmpty(member(data, "notification_emails")),
-    phones: textOrEmpty(member(data, "notification_phones")),
-    rows,
-  };
-}
-
 export async function getNotificationSettings(): Promise<NotificationSettings> {
   return notificationSettingsFromJson((await getApiData("/profile/notifications")).data);
 }
@@ -148,39 +96,6 @@ export async function updateNotificationSettings(
   });
 }
 
-// ---- recipient list rules ------------------------------------------------------------------
-
-export type RecipientKind = "email" | "phone";
-
-/** The entries of a recipient list text, each exactly as stored (blanks included). */
-export function recipientEntries(list: string): string[] {
-  return list === "" ? [] : list.split(",");
-}
-
-function sameRecipient(kind: RecipientKind, a: string, b: string): boolean {
-  const [x, y] = [a.trim(), b.trim()];
-  return kind === "email" ? x.toLowerCase() === y.toLowerCase() : x === y;
-}
-
-/**
- * The list text with `typed` added after ", ", or null when it may not be added: a blank text,
- * or one equal to an entry already there (blanks around either ignored; e-mail addresses in any
- * case). An address that merely contains another ("ann@x.com" and "joann@x.com") is a new one.
- */
-export function addRecipient(kind: RecipientKind, list: string, typed: string): string | null {
-  if (typed.trim() === "") return null;
-  if (recipientEntries(list).some((entry) => sameRecipient(kind, entry, typed))) return null;
-  return list === "" ? typed : `${list}, ${typed}`;
-}
-
-/** The list text without the first entry exactly equal to `entry`, the rest joined by ",". */
-export function removeRecipient(list: string, entry: string): string {
-  const entries = recipientEntries(list);
-  const index = entries.indexOf(entry);
-  if (index >= 0) entries.splice(index, 1);
-  return entries.join(",");
-}
-
 // ---- queries and hooks ------------------------------------------------------------------------
 
 export function notificationSettingsQuery() {
@@ -192,20 +107,48 @@ export function notificationSettingsQuery() {
 
 export const useNotificationSettings = () => useQuery(notificationSettingsQuery());
 
-export const useUpdateProfile = () =>
-  useMutation({
+/** The profile the server answers a change with; the partner id is asked again when next needed. */
+function useStoreProfile() {
+  const client = useQueryClient();
+  return (profile: Profile) => {
+    client.setQueryData(profileKeys.current(), profile);
+    void client.invalidateQueries({ queryKey: profileKeys.vaskPartnerUid() });
+  };
+}
+
+export const useUpdateProfileMutation = () => {
+  const storeProfile = useStoreProfile();
+  return useMutation({
     mutationFn: updateProfile,
+    onSuccess: storeProfile,
     onError: (error) => logFailure("update profile: ", error),
   });
+};
 
-export const useUpdatePassword = () =>
-  useMutation({
+export const useUpdatePasswordMutation = () => {
+  const storeProfile = useStoreProfile();
+  return useMutation({
     mutationFn: updatePassword,
+    onSuccess: storeProfile,
     onError: (error) => logFailure("update password: ", error),
   });
+};
 
-export const useUpdateNotificationSettings = () =>
-  useMutation({
-    mutationFn: updateNotificationSettings,
+/**
+ * Sends the settings and asks for them again (not awaited). Gives the `dataUpdatedAt` of the
+ * settings held when the PUT was answered: the page keeps what it sent until a fetch newer than
+ * that one arrives.
+ */
+export const useUpdateNotificationSettingsMutation = () => {
+  const client = useQueryClient();
+  const key = accountKeys.notificationSettings();
+  return useMutation({
+    mutationFn: async (update: NotificationSettingsUpdate): Promise<number> => {
+      await updateNotificationSettings(update);
+      // The fetch held now, which may have arrived while the request ran.
+      return client.getQueryState(key)?.dataUpdatedAt ?? 0;
+    },
+    onSuccess: () => void client.invalidateQueries({ queryKey: key }),
     onError: (error) => logFailure("update notification settings: ", error),
   });
+};

@@ -1,7 +1,7 @@
-import { infiniteQueryOptions } from "@tanstack/react-query";
+import { infiniteQueryOptions, useMutation, useQueryClient } from "@tanstack/react-query";
 import { readCustomerMap, type CustomerMap } from "../models/customer_map";
 import { readList, readObject, readReplyData } from "../models/readers";
-import { debugLog } from "../utils/logger";
+import { debugLog, logFailure } from "../utils/logger";
 import { encodeFormComponent } from "../utils/url";
 import { getApiData, postApiData } from "./api_requests";
 
@@ -97,24 +97,53 @@ export async function postCustomer(fields: NewCustomerFields): Promise<CustomerM
 }
 
 /**
+ * One page of customers of the list, as its query reads it: a failure goes to the error log
+ * (message and status only, never the typed search text) and fails.
+ */
+export async function fetchCustomersPage(
+  pageKey: number,
+  params: CustomerListParams,
+): Promise<CustomerMap[]> {
+  try {
+    return await getCustomersPage(pageKey, params);
+  } catch (error) {
+    logFailure("fetch customers: ", error, "error");
+    throw error;
+  }
+}
+
+/**
  * The paged customers list for `params`. Lists showing the same params share one cache entry, so
  * a list opened later starts from the pages already loaded; only a refresh (a new generation) or
- * other params ask for page 1 again.
+ * other params ask for page 1 again. The key carries every choice, so a reply to an earlier
+ * search, range or filter never shows in the list of a later one.
  */
-export function customersListOptions(
-  params: CustomerListParams,
-  fetchPage: (
-    pageKey: number,
-    params: CustomerListParams,
-  ) => Promise<CustomerMap[]> = getCustomersPage,
-) {
+export function customersListOptions(params: CustomerListParams) {
   return infiniteQueryOptions({
     queryKey: customerKeys.list(params),
-    queryFn: ({ pageParam }) => fetchPage(pageParam, params),
+    queryFn: ({ pageParam }) => fetchCustomersPage(pageParam, params),
     initialPageParam: 1,
     getNextPageParam: (lastPage, _pages, lastPageParam) =>
       customersNextPageKey(lastPage.length, lastPageParam),
     staleTime: Infinity,
     gcTime: CUSTOMER_PAGES_KEEP_MS,
+  });
+}
+
+/**
+ * Every customers list starts again from page 1: a shown list asks for it now, a list not shown
+ * when it is next shown.
+ */
+export function useRestartCustomerLists() {
+  const client = useQueryClient();
+  return () => client.resetQueries({ queryKey: customerKeys.lists() });
+}
+
+/** Creates a customer (the add-customer screen); the customers lists start again from page 1. */
+export function useCreateCustomerMutation() {
+  const restartLists = useRestartCustomerLists();
+  return useMutation({
+    mutationFn: postCustomer,
+    onSuccess: () => void restartLists(),
   });
 }

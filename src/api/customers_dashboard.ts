@@ -2,7 +2,14 @@ import { queryOptions, useQuery } from "@tanstack/react-query";
 import { logFailure } from "../utils/logger";
 import type { CustomerMap } from "../models/customer_map";
 import type { InvoiceRow } from "../models/customer_area_rows";
-import { isJsonObject, member, readList, readReplyData, type JsonObject } from "../models/readers";
+import {
+  readCustomerCountries,
+  readDashboardStats,
+  readSelectableStats,
+  type DashboardStats,
+  type SelectableStats,
+} from "../models/customers_dashboard_stats";
+import { readList, readReplyData } from "../models/readers";
 import { getApiData } from "./api_requests";
 import { encodeQueryWithEmpty, getCustomersPage } from "./customers";
 import { getInvoicesOfRange } from "./invoices";
@@ -30,57 +37,15 @@ export const customersDashboardKeys = {
 /** The countries of the account's customers, in the server's order. */
 export async function getCustomerCountries(): Promise<string[]> {
   const reply = await getApiData("customers/countries");
-  return readList(readReplyData(reply.data), "distinctCountries").flatMap((entry) => {
-    const country = isJsonObject(entry) ? member(entry, "country") : undefined;
-    return typeof country === "string" ? [country] : [];
-  });
-}
-
-/** A money figure as sent: a number, or a numeric text; anything else is none. */
-export type MoneyValue = number | null;
-
-/** The account's sales totals; `salesStats` is none when the reply has no such member. */
-export interface DashboardStats {
-  salesStats: {
-    total_sales: MoneyValue;
-    total_payments: MoneyValue;
-    total_outstanding: MoneyValue;
-  } | null;
-}
-
-function moneyValue(json: JsonObject, key: string): MoneyValue {
-  const value = member(json, key);
-  if (typeof value === "number" && Number.isFinite(value)) return value;
-  if (typeof value === "string" && value.trim() !== "" && Number.isFinite(Number(value))) {
-    return Number(value);
-  }
-  return null;
+  const data = readReplyData(reply.data);
+  // A reply without the list fails the read; odd entries in it are left out.
+  readList(data, "distinctCountries");
+  return readCustomerCountries(data);
 }
 
 export async function getDashboardStats(): Promise<DashboardStats> {
   const reply = await getApiData("customers/dashboard/stats");
-  const sales = member(readReplyData(reply.data), "salesStats");
-  if (!isJsonObject(sales)) return { salesStats: null };
-  return {
-    salesStats: {
-      total_sales: moneyValue(sales, "total_sales"),
-      total_payments: moneyValue(sales, "total_payments"),
-      total_outstanding: moneyValue(sales, "total_outstanding"),
-    },
-  };
-}
-
-/** The customer counts of the chosen type and country, as texts; none when absent. */
-export interface SelectableStats {
-  customerCountType: string | null;
-  customerCountCountry: string | null;
-}
-
-function countText(json: JsonObject, key: string): string | null {
-  const value = member(json, key);
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return null;
+  return readDashboardStats(readReplyData(reply.data));
 }
 
 export function selectableStatsQuery(customerType: string, country: string): string {
@@ -97,11 +62,7 @@ export async function getSelectableStats(
   const reply = await getApiData(
     `customers/dashboard/selectable-stats?${selectableStatsQuery(customerType, country)}`,
   );
-  const data = readReplyData(reply.data);
-  return {
-    customerCountType: countText(data, "customerCountType"),
-    customerCountCountry: countText(data, "customerCountCountry"),
-  };
+  return readSelectableStats(readReplyData(reply.data));
 }
 
 /** Customers per page of the reports' reads. */

@@ -1,14 +1,22 @@
-import { queryOptions, useMutation, useQuery } from "@tanstack/react-query";
+import {
+  queryOptions,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from "@tanstack/react-query";
+import { addedDeviceFromJson, type AddedDevice } from "../models/added_device";
 import { Device } from "../models/device";
 import { readObject, readReplyData } from "../models/readers";
 import { logFailure } from "../utils/logger";
 import { pathSegment } from "../utils/url";
-import { getApiData, updateApiData } from "./api_requests";
+import { deleteApiData, getApiData, updateApiData } from "./api_requests";
 import { dropIfGone, rethrowIfGone } from "./query_helpers";
-import { updateDevice } from "./update_device";
+import { putDeviceChanges, updateDevice } from "./update_device";
 
 /*
- * One field device: its full record, and the switch changes sent to it.
+ * One field device: its full record, the switch and settings changes sent to it, and its adding
+ * to the account and removal from it.
  *
  * Every api module has the same shape: a key factory, plain fetchers that decode the reply into
  * records and throw on failure, one `xxxQuery()` builder per key (which logs a failure under the
@@ -22,8 +30,10 @@ export const deviceKeys = {
   list: (params: Readonly<Record<string, string | number | null>>) =>
     [...deviceKeys.lists(), params] as const,
   details: () => [...deviceKeys.all, "detail"] as const,
+  /** Every cached record of one device, whichever path it was asked under. */
+  ofSerial: (serial: string) => [...deviceKeys.details(), serial] as const,
   detail: (serial: string, groupId: number | null) =>
-    [...deviceKeys.details(), serial, groupId] as const,
+    [...deviceKeys.ofSerial(serial), groupId] as const,
 };
 
 /** Which device to load: its serial and, inside a group, the group's id. */
@@ -79,15 +89,132 @@ export function deviceQuery({ serial, groupId }: DeviceParams) {
 
 export const useDevice = (params: DeviceParams) => useQuery(deviceQuery(params));
 
-export const useSetDeviceStatus = ({ onSuccess }: { onSuccess: (device: Device) => void }) =>
-  useMutation({
-    mutationFn: ({ serial, on }: { serial: string; on: boolean }) => setDeviceStatus(serial, on),
-    onSuccess,
-  });
+/** What the add-device form sends for the device's record; the serial travels in the path. */
+export interface AddDeviceBody {
+  alias: string;
+  details: string;
+  location: string;
+  email: string;
+  phone: string;
+}
 
-export const useSetSwitchChannels = ({ onSuccess }: { onSuccess: (device: Device) => void }) =>
-  useMutation({
+/**
+ * Adding is an update of the platform's record of that serial: puts the form's five texts to the
+ * device named by `serial` (one path segment, whatever was typed) and gives the device the server
+ * answers with. Fails when the request fails or when the reply carries no "data"."device" object:
+ * the device cannot be opened without it. Its members are read leniently (`AddedDevice`).
+ */
+export async function addDevice(serial: string, body: AddDeviceBody): Promise<AddedDevice> {
+  const reply = await updateApiData(`/devices/${pathSegment(serial)}`, {
+    alias: body.alias,
+    details: body.details,
+    location: body.location,
+    email: body.email,
+    phone: body.phone,
+  });
+  return addedDeviceFromJson(readObject(readReplyData(reply.data), "device"), {
+    serial,
+    alias: body.alias,
+  });
+}
+
+/**
+ * Saves a settings page's body and gives the device as the server now holds it, or none when the
+ * save failed (nothing changed). When the server took the change but its reply does not convert,
+ * the device is read again, so the page never shows the values from before the save as if they
+ * were stored.
+ */
+export async function saveDeviceSettings(
+  serial: string,
+  body: Record<string, unknown>,
+): Promise<Device | null> {
+  const result = await putDeviceChanges(serial, body);
+  if (result.kind === "saved") return result.device;
+  if (result.kind === "failed") return null;
+  try {
+    return await getDevice(serial, null);
+  } catch (error) {
+    logFailure("device: ", error);
+    return null;
+  }
+}
+
+/** Deletes the device from the account; the reply's content is not read. */
+export async function deleteDevice(serial: string): Promise<void> {
+  await deleteApiData(`devices/${pathSegment(serial)}`);
+}
+
+// ---- mutations ---------------------------------------------------------------------------------
+
+/** Every cached record of the device becomes the one the server returned. */
+function storeDevice(client: QueryClient, device: Device): void {
+  client.setQueriesData<Device | null>({ queryKey: deviceKeys.ofSerial(device.serial) }, (old) =>
+    old === undefined ? old : device,
+  );
+}
+
+export const useSetDeviceStatusMutation = ({
+  onSuccess,
+}: {
+  onSuccess: (device: Device) => void;
+}) => {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ serial, on }: { serial: string; on: boolean }) => setDeviceStatus(serial, on),
+    onSuccess: (device) => {
+      storeDevice(client, device);
+      onSuccess(device);
+    },
+  });
+};
+
+export const useSetSwitchChannelsMutation = ({
+  onSuccess,
+}: {
+  onSuccess: (device: Device) => void;
+}) => {
+  const client = useQueryClient();
+  return useMutation({
     mutationFn: ({ serial, channels }: { serial: string; channels: string }) =>
       setSwitchChannels(serial, channels),
-    onSuccess,
+    onSuccess: (device) => {
+      storeDevice(client, device);
+      onSuccess(device);
+    },
   });
+};
+
+/** A settings page's save; gives the stored device, or none when nothing was saved. */
+export const useSaveDeviceSettingsMutation = () => {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ serial, body }: { serial: string; body: Record<string, unknown> }) =>
+      saveDeviceSettings(serial, body),
+    onSuccess: (device) => {
+      if (device) storeDevice(client, device);
+    },
+  });
+};
+
+/** Adds a device to the account; the device lists are asked again when next shown. */
+export const useAddDeviceMutation = () => {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ serial, body }: { serial: string; body: AddDeviceBody }) =>
+      addDevice(serial, body),
+    onSuccess: () => void client.invalidateQueries({ queryKey: deviceKeys.lists() }),
+  });
+};
+
+/**
+ * Removes a device from the account; the device lists are asked again when next shown. The
+ * device's own record stays until its screen, still shown under the dialog, has gone: dropping it
+ * now would have that screen ask the server for a device it no longer holds.
+ */
+export const useDeleteDeviceMutation = () => {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (serial: string) => deleteDevice(serial),
+    onSuccess: () => void client.invalidateQueries({ queryKey: deviceKeys.lists() }),
+  });
+};

@@ -5,18 +5,20 @@ import {
   useMutation,
   useQuery,
   useQueryClient,
+  type QueryClient,
 } from "@tanstack/react-query";
 import { endOfDay, startOfDay } from "date-fns";
 import {
-  isJsonObject,
-  member,
-  readInt,
-  readList,
-  readObject,
-  readReplyData,
-  type JsonObject,
-} from "../models/readers";
-import { formatDate, formatServerTime } from "../utils/format_date";
+  groupEntryFromJson,
+  groupFromJson,
+  groupMemberFromJson,
+  type GroupArguments,
+  type GroupBody,
+  type GroupEntry,
+  type GroupMember,
+} from "../models/group";
+import { readInt, readList, readObject, readReplyData } from "../models/readers";
+import { formatDate } from "../utils/format_date";
 import { debugLog, logFailure } from "../utils/logger";
 import { encodeQuery, pathSegment } from "../utils/url";
 import { alertFromJson, alertsNextPageKey, type Alert, type AlertsDayRange } from "./alerts";
@@ -24,135 +26,11 @@ import { deleteApiData, getApiData, postApiData, updateApiData } from "./api_req
 
 /*
  * Groups of devices on the server: the list, one group, creating, editing and deleting a group,
- * a group's members and a group's alerts.
- *
- * Groups, members and alerts arrive as plain maps that the server fills as it likes, so they are
- * read leniently: a text that is missing or of another kind is none, and one odd entry never
- * hides the others.
+ * a group's members and a group's alerts. The records and their lenient readers are in
+ * `models/group.ts`.
  */
 
-// ---- lenient readers -------------------------------------------------------------------------
-
-function textOrNone(json: JsonObject, key: string): string | null {
-  const value = member(json, key);
-  return typeof value === "string" ? value : null;
-}
-
-function intOrNone(json: JsonObject, key: string): number | null {
-  const value = member(json, key);
-  return typeof value === "number" && Number.isInteger(value) ? value : null;
-}
-
-/** The group's id, name and contact details: the subject of every group screen. */
-export interface GroupArguments {
-  id: number;
-  name: string;
-  email: string;
-  phone: string;
-  /** Empty when the group has none; screens show "N/A" for it, and it is never sent back as such. */
-  address: string;
-}
-
-/** One entry of the groups list. */
-export interface GroupEntry {
-  /** None for an entry the server sent without a usable id: it is listed but cannot be opened. */
-  id: number | null;
-  name: string | null;
-  /** The creation time as sent. */
-  created: string | null;
-  address: string | null;
-  email: string | null;
-  phone: string | null;
-}
-
-export function groupEntryFromJson(json: unknown): GroupEntry {
-  const entry = isJsonObject(json) ? json : {};
-  return {
-    id: intOrNone(entry, "id"),
-    name: textOrNone(entry, "name"),
-    created: textOrNone(entry, "created"),
-    address: textOrNone(entry, "address"),
-    email: textOrNone(entry, "email"),
-    phone: textOrNone(entry, "phone"),
-  };
-}
-
-/** What a group screen holds of a list entry; none for an entry without an id. */
-export function groupArgumentsOf(entry: GroupEntry): GroupArguments | null {
-  if (entry.id === null) return null;
-  return {
-    id: entry.id,
-    name: entry.name ?? "",
-    email: entry.email ?? "",
-    phone: entry.phone ?? "",
-    address: entry.address ?? "",
-  };
-}
-
-/** "Date created: " line of a list entry: the server's clock reading, or "N/A" when it is no time. */
-export function createdText(created: string | null): string {
-  const shown = created === null ? null : formatServerTime(created, "dd/MM/yyyy hh:mm");
-  return shown ?? "N/A";
-}
-
-/** A member's role on its card: "owner" and "administrator" (any letter case) are admins. */
-export function roleLabel(role: string | null): "ADMIN" | "USER" {
-  const text = role?.toLowerCase();
-  return text === "owner" || text === "administrator" ? "ADMIN" : "USER";
-}
-
-/** The person behind a membership. */
-export interface MemberUser {
-  /** The user's id as it goes into paths. */
-  id: string;
-  firstName: string;
-  lastName: string;
-  email: string;
-}
-
-/** One member of a group. */
-export interface GroupMember {
-  role: string | null;
-  /** None when the entry names no user (or no usable id): it is shown but cannot be changed. */
-  user: MemberUser | null;
-  /** Names and e-mail as shown, empty where the entry has none. */
-  firstName: string;
-  lastName: string;
-  email: string;
-}
-
-export function groupMemberFromJson(json: unknown): GroupMember {
-  const entry = isJsonObject(json) ? json : {};
-  const userJson = member(entry, "User");
-  const user = isJsonObject(userJson) ? userJson : null;
-  const firstName = (user && textOrNone(user, "first_name")) ?? "";
-  const lastName = (user && textOrNone(user, "last_name")) ?? "";
-  const email = (user && textOrNone(user, "email")) ?? "";
-  const rawId = user ? member(user, "id") : null;
-  const id =
-    typeof rawId === "string" && rawId !== ""
-      ? rawId
-      : typeof rawId === "number" && Number.isFinite(rawId)
-        ? String(rawId)
-        : null;
-  return {
-    role: textOrNone(entry, "role"),
-    user: user && id !== null ? { id, firstName, lastName, email } : null,
-    firstName,
-    lastName,
-    email,
-  };
-}
-
 // ---- requests --------------------------------------------------------------------------------
-
-/** The body of a create or an edit: the four texts as typed. */
-export interface GroupBody {
-  name: string;
-  email: string;
-  phone: string;
-  address: string;
-}
 
 /** Every group of the account, in the server's order. */
 export async function getGroups(): Promise<GroupEntry[]> {
@@ -163,16 +41,7 @@ export async function getGroups(): Promise<GroupEntry[]> {
 /** One group's details. The id and name are required; a missing contact text is empty. */
 export async function getGroup(id: number): Promise<GroupArguments> {
   const reply = await getApiData(`/groups/${pathSegment(id)}`);
-  const group = readObject(readReplyData(reply.data), "group");
-  const name = member(group, "name");
-  if (typeof name !== "string") throw new Error("group: name is missing");
-  return {
-    id: readInt(group, "id"),
-    name,
-    email: textOrNone(group, "email") ?? "",
-    phone: textOrNone(group, "phone") ?? "",
-    address: textOrNone(group, "address") ?? "",
-  };
+  return groupFromJson(readObject(readReplyData(reply.data), "group"));
 }
 
 /** Creates a group; gives its id, or none when the reply does not name one. */
@@ -288,11 +157,27 @@ export async function getGroupAlertsPage(
 
 export const groupKeys = {
   all: ["groups"] as const,
+  lists: () => [...groupKeys.all, "list"] as const,
+  details: () => [...groupKeys.all, "detail"] as const,
+  detail: (groupId: number | null) => [...groupKeys.details(), groupId] as const,
   members: (groupId: number | null) => [...groupKeys.all, "members", groupId] as const,
   alertLists: () => [...groupKeys.all, "alerts"] as const,
   alerts: (groupId: number | null, filter: GroupAlertsFilter) =>
     [...groupKeys.alertLists(), groupId, filter] as const,
 };
+
+/** Every group of the account, in the server's order. */
+export function groupsQuery() {
+  return queryOptions({ queryKey: groupKeys.lists(), queryFn: getGroups });
+}
+
+/** One group's details; nothing is asked for without a group. */
+export function groupQuery(groupId: number | null) {
+  return queryOptions({
+    queryKey: groupKeys.detail(groupId),
+    queryFn: groupId === null ? skipToken : () => getGroup(groupId),
+  });
+}
 
 /** A group's members; nothing is asked for without a group. */
 export function groupMembersOptions(groupId: number | null) {
@@ -317,10 +202,70 @@ export function groupAlertsOptions(filter: GroupAlertsFilter) {
   });
 }
 
+/**
+ * Marks the list as out of date after a write. A fetch of it still running was asked before the
+ * write, so it is cancelled first: its reply never shows, and the next view of the list asks anew.
+ */
+function reloadList(client: QueryClient): void {
+  const queryKey = groupKeys.lists();
+  void client.cancelQueries({ queryKey }).then(() => client.invalidateQueries({ queryKey }));
+}
+
 // ---- hooks -----------------------------------------------------------------------------------
+
+export function useGroups() {
+  return useQuery(groupsQuery());
+}
+
+/**
+ * One group's details, keyed by its id: a reply for a group no longer shown never shows. Until
+ * it arrives, `shown` (the values the group was opened with) stands in.
+ */
+export function useGroup(groupId: number | null, shown?: GroupArguments) {
+  return useQuery({
+    ...groupQuery(groupId),
+    placeholderData: shown !== undefined && shown.id === groupId ? shown : undefined,
+  });
+}
 
 export function useGroupMembers(groupId: number | null) {
   return useQuery(groupMembersOptions(groupId));
+}
+
+/** Creates a group; gives its id, or none when the server made it without saying which. */
+export function useAddGroupMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (body: GroupBody) => createGroup(body),
+    onSuccess: () => reloadList(client),
+  });
+}
+
+/** Saves a group's details; its details read as sent until the next reply, and the list reloads. */
+export function useUpdateGroupMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ id, body }: { id: number; body: GroupBody }): Promise<GroupArguments> => {
+      await updateGroup(id, body);
+      return { id, ...body };
+    },
+    onSuccess: (group) => {
+      client.setQueryData(groupKeys.detail(group.id), group);
+      reloadList(client);
+    },
+  });
+}
+
+/**
+ * Deletes a group and reloads the list. Its details stay cached only while its screen is shown
+ * (asking for them again would ask for a group that is gone).
+ */
+export function useDeleteGroupMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (id: number) => deleteGroup(id),
+    onSuccess: () => reloadList(client),
+  });
 }
 
 /** Reloads the members once a change is made, without waiting for the reload. */
@@ -334,7 +279,7 @@ function requireGroup(groupId: number | null): number {
   return groupId;
 }
 
-export function useChangeMemberRole(groupId: number | null) {
+export function useChangeMemberRoleMutation(groupId: number | null) {
   const reload = useMembersReload(groupId);
   return useMutation({
     mutationFn: ({ userId, role }: { userId: string; role: string }) =>
@@ -343,7 +288,7 @@ export function useChangeMemberRole(groupId: number | null) {
   });
 }
 
-export function useRemoveMember(groupId: number | null) {
+export function useRemoveMemberMutation(groupId: number | null) {
   const reload = useMembersReload(groupId);
   return useMutation({
     mutationFn: (userId: string) => removeMember(requireGroup(groupId), userId),
@@ -352,7 +297,7 @@ export function useRemoveMember(groupId: number | null) {
 }
 
 /** The tab lists a new member once it is shown anew, so nothing is reloaded here. */
-export function useAddMember(groupId: number | null) {
+export function useAddMemberMutation(groupId: number | null) {
   return useMutation({
     mutationFn: async ({ email, role }: { email: string; role: string }) => {
       if (groupId !== null) await addMember(groupId, email, role);

@@ -1,3 +1,11 @@
+import {
+  queryOptions,
+  skipToken,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from "@tanstack/react-query";
 import { InventoryItem } from "../models/inventory_item";
 import { readListOf, readObject, readReplyData } from "../models/readers";
 import { pathSegment } from "../utils/url";
@@ -44,4 +52,63 @@ export async function putInventoryItem(
 /** Removes item `id` from the inventory. */
 export async function deleteInventoryItem(id: number): Promise<void> {
   await deleteApiData(`/inventory/${pathSegment(id)}`);
+}
+
+// ---- keys, query builders and hooks ----------------------------------------------------------
+
+export const inventoryKeys = {
+  all: ["inventory"] as const,
+  list: () => [...inventoryKeys.all, "list"] as const,
+};
+
+/** The whole inventory; `enabled` false asks for nothing (the caller already holds what it needs). */
+export function inventoryQuery(enabled = true) {
+  return queryOptions({
+    queryKey: inventoryKeys.list(),
+    queryFn: enabled ? getInventory : skipToken,
+  });
+}
+
+/**
+ * The inventory, fetched each time a view using it is created. A reload asked for while one runs
+ * (`refetch`) cancels the earlier one, so an older reply never replaces a newer one; a failed
+ * reload keeps the items of the last one and sets `isError`.
+ */
+export function useInventory(enabled = true) {
+  return useQuery(inventoryQuery(enabled));
+}
+
+/**
+ * Marks the list as out of date after a write. A fetch of it still running was asked before the
+ * write, so it is cancelled first: its reply never shows, and the next view of the list asks anew.
+ */
+function reloadList(client: QueryClient): void {
+  const queryKey = inventoryKeys.list();
+  void client.cancelQueries({ queryKey }).then(() => client.invalidateQueries({ queryKey }));
+}
+
+export function useAddInventoryItemMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (body: InventoryItemBody) => postInventoryItem(body),
+    onSuccess: () => reloadList(client),
+  });
+}
+
+/** Saves an item and gives the server's item back; the list reads it at its next fetch. */
+export function useUpdateInventoryItemMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, body }: { id: number; body: InventoryItemBody }) =>
+      putInventoryItem(id, body),
+    onSuccess: () => reloadList(client),
+  });
+}
+
+export function useDeleteInventoryItemMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (id: number) => deleteInventoryItem(id),
+    onSuccess: () => reloadList(client),
+  });
 }

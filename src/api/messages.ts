@@ -1,3 +1,4 @@
+import { useInfiniteQuery } from "@tanstack/react-query";
 import { readMessageRow, type MessageRow } from "../models/customer_area_rows";
 import { readList, readReplyData } from "../models/readers";
 import { pathSegment } from "../utils/url";
@@ -40,4 +41,15 @@ export function messagesListOptions(customerId: number | null) {
 export async function getMessagesCount(): Promise<number> {
   const reply = await getApiData("customers/messages");
   return readList(readReplyData(reply.data), "messages").length;
+}
+
+/**
+ * One customer's whole list of messages, for the customer's dashboard. It shares its cache entry with
+ * the customer's Messages tab, so the two read one reply of one request.
+ */
+export function useCustomerMessages(customerId: number) {
+  return useInfiniteQuery({
+    ...messagesListOptions(customerId),
+    select: (data): MessageRow[] => data.pages.flat(),
+  });
 }

@@ -1,3 +1,4 @@
+import { useInfiniteQuery } from "@tanstack/react-query";
 import { readPaymentRow, type PaymentRow } from "../models/customer_area_rows";
 import { readList, readReplyData } from "../models/readers";
 import { pathSegment } from "../utils/url";
@@ -32,4 +33,15 @@ export function paymentsListOptions(customerId: number | null) {
     (pageKey) => getPaymentsPage(pageKey, customerId),
     customerId !== null,
   );
+}
+
+/**
+ * One customer's whole list of payments, for the customer's dashboard. It shares its cache entry with
+ * the customer's Payments tab, so the two read one reply of one request.
+ */
+export function useCustomerPayments(customerId: number) {
+  return useInfiniteQuery({
+    ...paymentsListOptions(customerId),
+    select: (data): PaymentRow[] => data.pages.flat(),
+  });
 }

@@ -1,21 +1,45 @@
+import {
+  queryOptions,
+  skipToken,
+  useMutation,
+  useQuery,
+  useQueryClient,
+} from "@tanstack/react-query";
 import { readInvoiceRow, type InvoiceRow } from "../models/customer_area_rows";
 import { readCustomerMap, type CustomerMap } from "../models/customer_map";
 import { DeviceSummary } from "../models/device_summary";
 import { readList, readListOf, readObject, readReplyData } from "../models/readers";
+import { logFailure } from "../utils/logger";
 import { pathSegment } from "../utils/url";
 import { deleteApiData, getApiData, updateApiData } from "./api_requests";
+import { customerKeys } from "./customers";
 import { recordsListOptions } from "./paged_rows";
 
 /*
  * One customer: its record, devices and invoices, the three payment SMS templates, and its
- * deletion. Its payments and messages come through the customers area's fetchers
- * (`getPaymentsPage`, `getMessagesPage` with the customer's id).
+ * deletion. Its payments and messages come through the customers area's lists with the
+ * customer's id (`useCustomerPayments`, `useCustomerMessages`).
  */
 
 export const singleCustomerKeys = {
   all: ["single-customer"] as const,
-  invoices: (id: number) => [...singleCustomerKeys.all, id, "invoices"] as const,
+  customer: (id: number) => [...singleCustomerKeys.all, id] as const,
+  record: (id: number) => [...singleCustomerKeys.customer(id), "record"] as const,
+  devices: (id: number) => [...singleCustomerKeys.customer(id), "devices"] as const,
+  invoices: (id: number) => [...singleCustomerKeys.customer(id), "invoices"] as const,
 };
+
+/** A query function whose failure goes to the error log (message and status only) and fails. */
+function loggedAsError<T>(prefix: string, fetch: () => Promise<T>): () => Promise<T> {
+  return async () => {
+    try {
+      return await fetch();
+    } catch (error) {
+      logFailure(prefix, error, "error");
+      throw error;
+    }
+  };
+}
 
 /** The customer's record as the server keeps it (a plain map, read leniently). */
 export async function getCustomer(id: number): Promise<CustomerMap> {
@@ -64,4 +88,57 @@ export async function putMessageTemplates(id: number, templates: MessageTemplate
 /** Deletes the customer. */
 export async function deleteCustomer(id: number): Promise<void> {
   await deleteApiData(`customers/${pathSegment(id)}`);
+}
+
+// ---- query builders and hooks -------------------------------------------------------------------
+
+/** The customer's record; none is asked for without an id. */
+export function customerQuery(id: number | null) {
+  return queryOptions({
+    queryKey: singleCustomerKeys.record(id ?? -1),
+    queryFn: id === null ? skipToken : loggedAsError("fetch profile: ", () => getCustomer(id)),
+  });
+}
+
+/** The devices assigned to the customer; none are asked for without an id. */
+export function customerDevicesQuery(id: number | null) {
+  return queryOptions({
+    queryKey: singleCustomerKeys.devices(id ?? -1),
+    queryFn:
+      id === null ? skipToken : loggedAsError("fetch devices: ", () => getCustomerDevices(id)),
+  });
+}
+
+export const useCustomer = (id: number | null) => useQuery(customerQuery(id));
+export const useCustomerDevices = (id: number | null) => useQuery(customerDevicesQuery(id));
+
+/**
+ * Stores customer `id`'s three templates; once the server has them, the cached record holds the
+ * saved texts. A failure is thrown to the caller, with nothing stored.
+ */
+export function useUpdateMessageTemplatesMutation(id: number) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (templates: MessageTemplates) => putMessageTemplates(id, templates),
+    onSuccess: (_reply, templates) => {
+      client.setQueryData(singleCustomerKeys.record(id), (held) =>
+        held === undefined ? held : { ...held, ...templates },
+      );
+    },
+  });
+}
+
+/**
+ * Deletes a customer; every customers list starts again from page 1. What the cache holds of the
+ * customer is left to go with the screen that shows it: dropping it now would make that screen
+ * ask for the deleted customer again while it closes. A failure is thrown to the caller.
+ */
+export function useDeleteCustomerMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (id: number) => deleteCustomer(id),
+    onSuccess: () => {
+      void client.resetQueries({ queryKey: customerKeys.lists() });
+    },
+  });
 }

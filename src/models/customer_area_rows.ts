@@ -1,5 +1,10 @@
-import { lenientInt, lenientText } from "./customer_map";
-import { isJsonObject, member, type JsonObject } from "./readers";
+import {
+  isJsonObject,
+  lenientInt,
+  lenientObject,
+  lenientTextOrDigits as lenientText,
+  type JsonObject,
+} from "./readers";
 
 /*
  * The rows of the customers area's invoice, payment and message lists. The server sends them as
@@ -19,8 +24,8 @@ export function rowCustomerName(customer: RowCustomer): string {
 }
 
 function readRowCustomer(json: JsonObject): RowCustomer | null {
-  const value = member(json, "Customer");
-  if (!isJsonObject(value)) return null;
+  const value = lenientObject(json, "Customer");
+  if (value === null) return null;
   return {
     first_name: lenientText(value, "first_name"),
     last_name: lenientText(value, "last_name"),
@@ -74,7 +79,7 @@ export interface PaymentRow {
 
 export function readPaymentRow(value: unknown): PaymentRow {
   const json = asObject(value);
-  const invoice = asObject(member(json, "Invoice"));
+  const invoice = lenientObject(json, "Invoice") ?? {};
   return {
     Customer: readRowCustomer(json),
     time_stamp: lenientText(json, "time_stamp"),

@@ -1,4 +1,4 @@
-import { isJsonObject, member, type JsonObject } from "./readers";
+import { isJsonObject, lenientInt, lenientTextOrDigits } from "./readers";
 
 /*
  * The customers area holds the server's customer records as plain maps. They are read leniently:
@@ -6,41 +6,40 @@ import { isJsonObject, member, type JsonObject } from "./readers";
  * placeholder shown for a missing member is never sent back as a value.
  */
 
-/** A member as text: a text as it is, a number as its digits; anything else is none. */
-export function lenientText(json: JsonObject, key: string): string | null {
-  const value = member(json, key);
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return null;
-}
-
-/** A member as a whole number; anything else (a fraction, a text, none) is none. */
-export function lenientInt(json: JsonObject, key: string): number | null {
-  const value = member(json, key);
-  return typeof value === "number" && Number.isInteger(value) ? value : null;
-}
-
-/** A customer record of the customers area; `json` keeps every member the server sent. */
+/** A customer record of the customers area: the members its screens show. */
 export interface CustomerMap {
   readonly id: number | null;
   readonly first_name: string | null;
   readonly last_name: string | null;
   readonly email: string | null;
   readonly phone: string | null;
-  /** The whole record as the server sent it, for screens that show more of it. */
-  readonly json: JsonObject;
+  readonly district: string | null;
+  readonly address: string | null;
+  /** When the customer was registered, a server time text. */
+  readonly created_on: string | null;
+  /** The three payment SMS templates; none when the record holds none. */
+  readonly warning_message: string | null;
+  readonly disconnection_message: string | null;
+  readonly reconnection_message: string | null;
 }
 
 /** Reads one customer record; a value that is not an object reads as a record with no members. */
 export function readCustomerMap(value: unknown): CustomerMap {
   const json = isJsonObject(value) ? value : {};
+  // A phone number or a name the server wrote as a number still shows as its digits.
+  const text = (key: string) => lenientTextOrDigits(json, key);
   return {
     id: lenientInt(json, "id"),
-    first_name: lenientText(json, "first_name"),
-    last_name: lenientText(json, "last_name"),
-    email: lenientText(json, "email"),
-    phone: lenientText(json, "phone"),
-    json,
+    first_name: text("first_name"),
+    last_name: text("last_name"),
+    email: text("email"),
+    phone: text("phone"),
+    district: text("district"),
+    address: text("address"),
+    created_on: text("created_on"),
+    warning_message: text("warning_message"),
+    disconnection_message: text("disconnection_message"),
+    reconnection_message: text("reconnection_message"),
   };
 }
 

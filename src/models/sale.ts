@@ -1,5 +1,4 @@
-import { isJsonObject, type JsonObject } from "./readers";
-import { lenientInt, lenientText } from "./customer_map";
+import { isJsonObject, lenientInt, lenientText, lenientTextOrDigits } from "./readers";
 
 /** The server's invoice of a sale in progress, as the sale keeps it. */
 export interface SaleInvoice {
@@ -9,7 +8,6 @@ export interface SaleInvoice {
   readonly saledate: string | null;
   readonly deadline: string | null;
   readonly total: number | null;
-  readonly json: JsonObject;
 }
 
 /** Reads the created invoice; a record without a whole "id" cannot carry a sale and fails. */
@@ -19,11 +17,10 @@ export function readSaleInvoice(value: unknown): SaleInvoice {
   if (id === null) throw new Error('"invoice"."id": expected an int');
   return {
     id,
-    invoice: lenientText(value, "invoice"),
+    invoice: lenientTextOrDigits(value, "invoice"),
     saledate: lenientText(value, "saledate"),
     deadline: lenientText(value, "deadline"),
     total: lenientInt(value, "total"),
-    json: value,
   };
 }
 

@@ -1,4 +1,5 @@
 import type { SecureStorage } from "@aparajita/capacitor-secure-storage";
+import { logFailure } from "../utils/logger";
 import { isNativePlatform } from "./capacitor";
 import { BrowserSecureStore } from "./browser_secure_store";
 import type { SecureStoreBackend } from "./secure_store_backend";
@@ -91,8 +92,20 @@ class SecureStore {
     return run;
   }
 
+  /**
+   * The stored value, or none. An entry that cannot be read (sealed under a Keystore key that is
+   * gone, as after a restore onto another phone, or damaged) reads as none, so a remembered
+   * sign-in that cannot be opened starts the app signed out instead of failing it.
+   */
   read(key: SecureKey): Promise<string | null> {
-    return this.enqueue(() => this.store.read(key));
+    return this.enqueue(async () => {
+      try {
+        return await this.store.read(key);
+      } catch (error) {
+        logFailure(`secure store (${key}): `, error);
+        return null;
+      }
+    });
   }
 
   /** Writes a value; none deletes the key. */

@@ -4,7 +4,8 @@ import { http, HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
 import { DEMO_API } from "../mocks/config";
 import { findDevice } from "../mocks/data/devices";
-import { STOCK_SERIALS } from "../mocks/data/device_stock";
+import { STOCK_SERIALS, type AddedFields } from "../mocks/data/device_stock";
+import { takeFromStock } from "../mocks/handlers/device_settings";
 import { server } from "../mocks/node";
 import { MessageProvider } from "../providers/message_provider";
 import { renderApp } from "../test/render_app";
@@ -79,6 +80,16 @@ describe("adding a device", () => {
     await waitFor(() => expect(app.router.state.location.pathname).toBe(RouteNames.home));
   });
 
+  it("sends one PUT for a double tap on Add Device", async () => {
+    const user = userEvent.setup();
+    const requests = recordRequests();
+    const app = await openForm();
+    await fill(user, STOCK_SERIALS[2]);
+    await user.dblClick(screen.getByRole("button", { name: "Add Device" }));
+    await waitFor(() => expect(app.router.state.location.pathname).toBe(RouteNames.deviceDetails));
+    expect(requests.filter((r) => r.method === "PUT")).toHaveLength(1);
+  });
+
   it("checks every field on submit and sends nothing", async () => {
     const user = userEvent.setup();
     const requests = recordRequests();
@@ -122,6 +133,36 @@ describe("adding a device", () => {
     expect(app.router.state.location.pathname).toBe(RouteNames.addDevice);
     expect(screen.getByLabelText("Device Name")).toHaveValue("Gulu Market Stall");
     expect(screen.queryByText("Device added successfully")).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ["its full record, log status an int", (json: Record<string, unknown>) => json],
+    [
+      "its list entry, log status a text",
+      (json: Record<string, unknown>) => ({ ...json, log_status: String(json.log_status) }),
+    ],
+    [
+      "a record with odd members the screen does not need",
+      (json: Record<string, unknown>) => ({ ...json, id: "x", group: null, imei: 86 }),
+    ],
+  ])("opens the added device's screen when the server answers with %s", async (_case, shape) => {
+    const user = userEvent.setup();
+    const serial = STOCK_SERIALS[1];
+    server.use(
+      http.put(`${DEMO_API}/devices/:serial`, async ({ request }) => {
+        const added = takeFromStock(serial, (await request.json()) as AddedFields);
+        return HttpResponse.json({
+          message: "Device added successfully",
+          data: { device: shape({ ...added?.json, log_status: 1 }) },
+        });
+      }),
+    );
+    const app = await openForm();
+    await fill(user, serial);
+    await submit(user);
+    await waitFor(() => expect(app.router.state.location.pathname).toBe(RouteNames.deviceDetails));
+    expect(await screen.findByText("Device added successfully")).toBeInTheDocument();
+    expect(screen.queryByText("The device could not be added")).not.toBeInTheDocument();
   });
 
   it("says the device could not be added when the reply names no device", async () => {

@@ -2,7 +2,7 @@ import Typography from "@mui/material/Typography";
 import { MuiTelInput, type MuiTelInputCountry, type MuiTelInputInfo } from "mui-tel-input";
 import { useState } from "react";
 import { Controller, useForm } from "react-hook-form";
-import { addDevice, type AddDeviceBody } from "../api/device_admin";
+import { useAddDeviceMutation, type AddDeviceBody } from "../api/devices";
 import { RecordError } from "../models/readers";
 import { MessageProvider } from "../providers/message_provider";
 import { useRead } from "../providers/stores";
@@ -13,7 +13,7 @@ import { CustomButton } from "../widgets/button";
 import { FormPage, FormTextField, requiredText } from "../widgets/form_page";
 import { showSnackBar } from "../widgets/show_snackbar";
 import { deviceScreenArguments } from "./device/device_screen_arguments";
-import { useFormSubmit } from "./use_form_submit";
+import { useFormSubmit } from "../widgets/use_form_submit";
 
 const START_COUNTRY: MuiTelInputCountry = "UG";
 const START_DIAL_CODE = "+256";
@@ -79,7 +79,7 @@ export function AddDeviceScreen() {
   const messages = useRead(MessageProvider);
   const navigate = useNavigateTo();
   const { shown, guard } = useFormSubmit();
-  const [isLoading, setIsLoading] = useState(false);
+  const adding = useAddDeviceMutation();
   const [dialCode, setDialCode] = useState(START_DIAL_CODE);
   // What the phone input shows: the dial code, then the local number.
   const [phoneShown, setPhoneShown] = useState(START_DIAL_CODE);
@@ -96,7 +96,6 @@ export function AddDeviceScreen() {
   });
 
   async function _handleSubmit(form: AddDeviceForm) {
-    setIsLoading(true);
     try {
       const body: AddDeviceBody = {
         alias: form.alias,
@@ -105,7 +104,7 @@ export function AddDeviceScreen() {
         email: form.email,
         phone: `${dialCode}${form.phone}`,
       };
-      const device = await addDevice(form.serial, body);
+      const device = await adding.mutateAsync({ serial: form.serial, body });
       if (!shown.current) return;
       showSnackBar("Device added successfully");
       messages.setIsNewDevice(true);
@@ -114,8 +113,6 @@ export function AddDeviceScreen() {
       logFailure("add device: ", error, "error");
       // A reply that names no device: the request layer had nothing to say about it.
       if (shown.current && error instanceof RecordError) showSnackBar(NOT_ADDED_MESSAGE);
-    } finally {
-      if (shown.current) setIsLoading(false);
     }
   }
 
@@ -168,7 +165,7 @@ export function AddDeviceScreen() {
         )}
       />
       {textInput(EMAIL)}
-      <CustomButton type="submit" loading={isLoading} ariaLabel="Add Device">
+      <CustomButton type="submit" loading={adding.isPending} ariaLabel="Add Device">
         Add Device
       </CustomButton>
     </FormPage>

@@ -1,7 +1,8 @@
 import { useState } from "react";
 import { useForm } from "react-hook-form";
 import { useNavigate } from "react-router";
-import type { GroupArguments, GroupBody } from "../api/groups";
+import { useAddGroupMutation, useUpdateGroupMutation } from "../api/groups";
+import type { GroupArguments, GroupBody } from "../models/group";
 import { GroupsProvider } from "../providers/groups_provider";
 import { useRead } from "../providers/stores";
 import { logFailure } from "../utils/logger";
@@ -10,7 +11,7 @@ import { RouteNames, useNavigateTo } from "../utils/routes";
 import { CustomButton } from "../widgets/button";
 import { FormPage, FormTextField, requiredText } from "../widgets/form_page";
 import { showSnackBar } from "../widgets/show_snackbar";
-import { useFormSubmit } from "./use_form_submit";
+import { useFormSubmit } from "../widgets/use_form_submit";
 
 interface InputSpec {
   name: keyof GroupBody;
@@ -63,7 +64,9 @@ export function AddGroupScreen({ group: given = null }: AddGroupScreenProps) {
   const navigate = useNavigate();
   const navigateTo = useNavigateTo();
   const [group] = useState(given);
-  const [isSubmitting, setIsSubmitting] = useState(false);
+  const addGroup = useAddGroupMutation();
+  const updateGroup = useUpdateGroupMutation();
+  const isSubmitting = addGroup.isPending || updateGroup.isPending;
   const { shown, guard } = useFormSubmit();
 
   const {
@@ -82,7 +85,7 @@ export function AddGroupScreen({ group: given = null }: AddGroupScreenProps) {
 
   const leaveAfterCreate = (created: GroupArguments | null) => {
     if (created !== null) {
-      navigateTo(RouteNames.groupDetails, undefined, { replace: true });
+      navigateTo(RouteNames.groupDetails, { group: created }, { replace: true });
     } else if (navigatorKey.current?.canGoBack() ?? true) {
       // The server made the group without saying which: back to the list, which shows it.
       void navigate(-1);
@@ -92,25 +95,24 @@ export function AddGroupScreen({ group: given = null }: AddGroupScreenProps) {
   };
 
   async function _handleSubmit(body: GroupBody) {
-    setIsSubmitting(true);
     try {
       if (group === null) {
-        const created = await store.addGroup(body);
+        const id = await addGroup.mutateAsync(body);
         showSnackBar("Group added successfully");
+        const created = id === null ? null : { id, ...body };
+        // The server made the group without saying its id: the selection is left alone.
+        if (created !== null) store.setSelectedGroup(created);
         if (!shown.current) return;
-        void store.fetchGroups();
         leaveAfterCreate(created);
       } else {
-        await store.updateGroup(group.id, body);
+        const saved = await updateGroup.mutateAsync({ id: group.id, body });
         showSnackBar("Group updated successfully");
+        store.setSelectedGroup(saved);
         if (!shown.current) return;
-        void store.fetchGroups();
         void navigate(-1);
       }
     } catch (error) {
       logFailure(`${group === null ? "add" : "update"} group: `, error, "error");
-    } finally {
-      if (shown.current) setIsSubmitting(false);
     }
   }
 

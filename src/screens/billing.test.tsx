@@ -2,7 +2,7 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
-import type { UserPlan } from "../api/billing";
+import type { UserPlan } from "../models/billing";
 import { DEMO_API } from "../mocks/config";
 import { db } from "../mocks/db";
 import { server } from "../mocks/node";

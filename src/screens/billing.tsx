@@ -2,7 +2,8 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
-import { useTransactions, useUserPlan, type Transaction, type UserPlan } from "../api/billing";
+import { useTransactions, useUserPlan } from "../api/billing";
+import type { Transaction, UserPlan } from "../models/billing";
 import { colors } from "../theme";
 import { formatServerTime } from "../utils/format_date";
 import { RouteNames, useNavigateTo } from "../utils/routes";
@@ -10,7 +11,7 @@ import { CustomButton } from "../widgets/button";
 import { ExpandableCard } from "../widgets/expandable_card";
 import { LoadingSkeleton } from "../widgets/loading_skeleton";
 import { HeadedPage, PageHeading } from "../widgets/page_heading";
-import { UnavailableButton } from "./billing_plans";
+import { UnavailableButton } from "../widgets/unavailable_button";
 
 /**
  * A billing date as "yyyy-MM-dd": the UTC date of a text with a zone, the date as written of one

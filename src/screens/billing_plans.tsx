@@ -2,12 +2,12 @@ import CheckCircle from "@mui/icons-material/CheckCircle";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Typography from "@mui/material/Typography";
-import type { UserPlan } from "../api/billing";
+import type { UserPlan } from "../models/billing";
 import { colors } from "../theme";
 import { SUBSCRIPTION_PLANS, type SubscriptionPlan } from "../utils/constants";
 import { RouteNames, useRouteArgs } from "../utils/routes";
-import { CustomButton } from "../widgets/button";
 import { HeadedPage } from "../widgets/page_heading";
+import { UnavailableButton } from "../widgets/unavailable_button";
 
 export type { UserPlan };
 
@@ -38,34 +38,6 @@ const BUTTON_LOOK = {
   "Contact Sales Team": { color: colors.action, outlined: true },
   Downgrade: { color: colors.delete, outlined: true },
 } as const;
-
-/**
- * A button whose action the platform offers no request for: shown disabled, in its colours, so it
- * reads as the button it will be without promising anything.
- */
-export function UnavailableButton({
-  label,
-  color,
-  outlined,
-}: {
-  label: string;
-  color: string;
-  outlined: boolean;
-}) {
-  return (
-    <Box
-      sx={{
-        "& .MuiButton-root.Mui-disabled": outlined
-          ? { color, borderColor: color }
-          : { color: colors.white, backgroundColor: color },
-      }}
-    >
-      <CustomButton onPressed={null} color={color} outlined={outlined}>
-        {label}
-      </CustomButton>
-    </Box>
-  );
-}
 
 /** The four subscription plans, the account's current one marked. */
 export function BillingPlans({ userPlan }: { userPlan: UserPlan }) {

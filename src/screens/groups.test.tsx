@@ -7,11 +7,14 @@ import { db } from "../mocks/db";
 import { addGroup, allGroups, findGroup } from "../mocks/data/groups";
 import { authorise } from "../mocks/handlers/auth";
 import { server } from "../mocks/node";
+import { gate } from "../test/gate";
 import { renderApp, type RenderedApp } from "../test/render_app";
 import { apiPath, recordRequests } from "../test/requests";
 import { settleRequestsAfterEach, withoutUnreadAlerts } from "../test/settle_requests";
 import { navigatorKey } from "../utils/globals";
 import { RouteNames } from "../utils/routes";
+import { roleLabel } from "./groupdetails/group_members";
+import { createdText } from "./groups";
 
 settleRequestsAfterEach();
 withoutUnreadAlerts();
@@ -149,6 +152,46 @@ describe("adding a group", () => {
     await waitFor(() => expect(shownNames()[0]).toBe("Sales Team"));
   });
 
+  it("never lets a late reply of the list's earlier fetch replace the newer list", async () => {
+    const user = userEvent.setup();
+    const held = gate();
+    let first = true;
+    let replied = false;
+    // The first list request answers last, with the list as it was before the add.
+    const before = HttpResponse.json({
+      data: { groups: allGroups().map((group) => ({ id: group.id, name: group.name })) },
+    });
+    server.use(
+      http.get(`${DEMO_API}/groups`, async () => {
+        if (!first) return undefined;
+        first = false;
+        await held.opened;
+        replied = true;
+        return before;
+      }),
+    );
+    const { router } = await renderApp(null, {
+      signedIn: true,
+      entries: [RouteNames.home, RouteNames.groups],
+    });
+    await screen.findByRole("button", { name: "Add group" });
+    await startAdd(user, "Sales Team");
+    await user.click(screen.getByRole("button", { name: "Add Group" }));
+    expect(await screen.findByRole("heading", { name: "Sales Team" })).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(shownNames()[0]).toBe("Sales Team"));
+    held.open();
+    await waitFor(() => expect(replied).toBe(true));
+    // A round trip that starts after the late reply went out.
+    const requests = recordRequests();
+    await router.navigate(-1);
+    await screen.findByRole("heading", { name: "Home" });
+    await router.navigate(RouteNames.groups);
+    await waitFor(() => expect(requests.map(apiPath)).toContain("groups"));
+    await screen.findByRole("searchbox", { name: "Search groups" });
+    await waitFor(() => expect(shownNames()[0]).toBe("Sales Team"));
+  });
+
   it("counts a create whose reply names no id as made: back to the list, sent once", async () => {
     server.use(
       http.post(`${DEMO_API}/groups`, async ({ request }) => {
@@ -239,5 +282,31 @@ describe("editing and deleting a group", () => {
     await deleteShown(user, app, "Lake Victoria Fisheries");
     expect(await screen.findByText("No groups found")).toBeInTheDocument();
     expect(shownNames()).toEqual([]);
+  });
+});
+
+describe("group texts", () => {
+  it.each([
+    ["owner", "ADMIN"],
+    ["administrator", "ADMIN"],
+    ["Administrator", "ADMIN"],
+    ["OWNER", "ADMIN"],
+    ["user", "USER"],
+    ["User", "USER"],
+    ["admin", "USER"],
+    [null, "USER"],
+  ])("role %s is labelled %s", (role, label) => {
+    expect(roleLabel(role)).toBe(label);
+  });
+
+  it.each([
+    // The server's time is shown as written in UTC, on the 12-hour clock without a marker.
+    ["2024-03-05T14:07:00Z", "05/03/2024 02:07"],
+    ["2024-03-05T14:07:00.000+03:00", "05/03/2024 11:07"],
+    ["2024-03-05T09:30:00", "05/03/2024 09:30"],
+    ["yesterday", "N/A"],
+    [null, "N/A"],
+  ])("created %s shows %s", (created, shown) => {
+    expect(createdText(created)).toBe(shown);
   });
 });

@@ -7,11 +7,13 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { grey } from "@mui/material/colors";
 import Fab from "@mui/material/Fab";
 import Typography from "@mui/material/Typography";
-import { useEffect, useRef, useState } from "react";
-import { createdText, groupArgumentsOf, type GroupEntry } from "../api/groups";
+import { useState } from "react";
+import { useGroups } from "../api/groups";
+import { groupArgumentsOf, type GroupEntry } from "../models/group";
 import { GroupsProvider } from "../providers/groups_provider";
-import { useWatch } from "../providers/stores";
+import { useRead } from "../providers/stores";
 import { colors } from "../theme";
+import { formatServerTime } from "../utils/format_date";
 import { RouteNames, useNavigateTo } from "../utils/routes";
 import { ScreenFrame } from "../widgets/screen_frame";
 import { SearchInput } from "../widgets/search_input";
@@ -20,6 +22,12 @@ import { SearchInput } from "../widgets/search_input";
 export function searchGroups(groups: readonly GroupEntry[], text: string): GroupEntry[] {
   const needle = text.toLowerCase();
   return groups.filter((group) => (group.name ?? "").toLowerCase().includes(needle));
+}
+
+/** "Date created: " line of a list entry: the server's clock reading, or "N/A" when it is no time. */
+export function createdText(created: string | null): string {
+  const shown = created === null ? null : formatServerTime(created, "dd/MM/yyyy hh:mm");
+  return shown ?? "N/A";
 }
 
 function GroupCard({ group, onOpen }: { group: GroupEntry; onOpen: (() => void) | null }) {
@@ -40,7 +48,9 @@ function GroupCard({ group, onOpen }: { group: GroupEntry; onOpen: (() => void) 
         }}
       >
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 16 }}>{group.name ?? ""}</Typography>
+          <Typography sx={{ fontSize: 16, overflowWrap: "anywhere" }}>
+            {group.name ?? ""}
+          </Typography>
           <Typography sx={{ fontSize: 14, color: grey[700] }}>
             {`Date created: ${createdText(group.created)}`}
           </Typography>
@@ -58,37 +68,27 @@ export interface GroupsScreenProps {
 
 /** The account's groups, newest first, with a search on the phone and an add button. */
 export function GroupsScreen({ back = true }: GroupsScreenProps) {
-  const store = useWatch(GroupsProvider);
+  const store = useRead(GroupsProvider);
   const navigate = useNavigateTo();
-  // A search result stands until the store next notifies; then the whole list shows again.
+  // The list is fetched each time the screen is created; a reload (after an add) shows the spinner.
+  const query = useGroups();
+  // A search result stands until the next list arrives; then the whole list shows again.
   const [search, setSearch] = useState<{ text: string; version: number } | null>(null);
-
-  // Until its first fetch starts the list shows the spinner, never "No groups found".
-  const [requested, setRequested] = useState(false);
-  const requestSent = useRef(false);
-  useEffect(() => {
-    // Once per screen, also when a development build mounts it twice.
-    if (requestSent.current) return;
-    requestSent.current = true;
-    void store.fetchGroups();
-    setRequested(true);
-  }, [store]);
-
-  const { groups } = store;
-  const isLoading = store.isLoading || !requested;
+  const groups = query.data ?? [];
+  const isLoading = query.isFetching;
   const filteredGroups =
-    search !== null && search.version === store.changeVersion
+    search !== null && search.version === query.dataUpdatedAt
       ? searchGroups(groups, search.text)
       : [...groups].reverse();
 
-  const _onSearch = (text: string) => setSearch({ text, version: store.changeVersion });
+  const _onSearch = (text: string) => setSearch({ text, version: query.dataUpdatedAt });
 
   const open = (group: GroupEntry) => {
     const args = groupArgumentsOf(group);
     if (args === null) return null;
     return () => {
       store.setSelectedGroup(args);
-      navigate(RouteNames.groupDetails);
+      navigate(RouteNames.groupDetails, { group: args });
     };
   };
 

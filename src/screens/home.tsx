@@ -8,7 +8,6 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Drawer from "@mui/material/Drawer";
 import Typography from "@mui/material/Typography";
 import { lazy, Suspense, useEffect, useState, type ReactNode } from "react";
-import { useLocation, useNavigate } from "react-router";
 import { sessionAnalytics, type SessionAnalytics } from "../platform/analytics";
 import { tokenUserId } from "../platform/jwt";
 import { AuthProvider } from "../providers/auth_provider";
@@ -25,6 +24,8 @@ import {
   SettingsPictogram,
   SupportPictogram,
 } from "../widgets/pictograms";
+import { useRememberedTab } from "../widgets/tab_bar";
+import { useDialogEntry, type DialogEntry } from "../widgets/use_page_over_screen";
 import { Dashboard } from "./dashboard/dashboard";
 
 // The other tabs are whole areas of the app; each loads with its own code on first visit.
@@ -56,34 +57,24 @@ const MORE_INDEX = 4;
 const BAR_HEIGHT_PX = 56;
 
 /**
- * Remembered in the shell's history entry, so coming back from a page opened above the shell
- * shows the tab the user left, although the router built the shell again.
- */
-interface HomeLocationState {
-  homeTab?: number;
-  /** The run of the app that remembered the tab; a reload is a new run and starts on Home. */
-  run?: string;
-}
-
-/**
  * This run of the app. The browser keeps a history entry's state across a reload, but a reload
- * starts the shell afresh on its first tab, so a tab remembered by an earlier run is not used.
+ * starts the shell afresh on its first tab, so the tab is remembered under a key of this run: a
+ * tab remembered by an earlier run is not found.
  */
 const APP_RUN = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+
+/**
+ * The navigation-state key under which the shell's history entry remembers its tab, so coming
+ * back from a page opened above the shell shows the tab the user left.
+ */
+const HOME_TAB_KEY = `homeTab-${APP_RUN}`;
 
 /** The home shell's groups tab. */
 export const GROUPS_HOME_TAB = 2;
 
 /** Navigation state of "/home" that opens the shell on `tab`. */
-export function homeTabState(tab: number): HomeLocationState {
-  return { homeTab: tab, run: APP_RUN };
-}
-
-function rememberedTab(state: unknown): number | null {
-  if (typeof state !== "object" || state === null || !("homeTab" in state)) return null;
-  if (!("run" in state) || state.run !== APP_RUN) return null;
-  const tab = state.homeTab;
-  return typeof tab === "number" && isTabIndex(tab) ? tab : null;
+export function homeTabState(tab: number): Record<string, number> {
+  return { [HOME_TAB_KEY]: tab };
 }
 
 function isTabIndex(index: number): boolean {
@@ -144,13 +135,14 @@ const MORE_ENTRIES: MoreEntry[] = [
   { label: "Settings", route: RouteNames.accountSettings, pictogram: <SettingsPictogram /> },
 ];
 
-function MoreSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
+/** The More sheet: a history entry of its own, so back closes it and leaves the shell as it was. */
+function MoreSheet({ entry: moreEntry }: { entry: DialogEntry }) {
   const navigate = useNavigateTo();
   return (
     <Drawer
       anchor="bottom"
-      open={open}
-      onClose={onClose}
+      open={moreEntry.open}
+      onClose={moreEntry.close}
       slotProps={{
         paper: {
           role: "dialog",
@@ -175,10 +167,8 @@ function MoreSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
         {MORE_ENTRIES.map((entry) => (
           <ButtonBase
             key={entry.route}
-            onClick={() => {
-              onClose();
-              navigate(entry.route);
-            }}
+            // The sheet leaves the history first, so back from the page does not bring it back.
+            onClick={() => moreEntry.closeThen(() => navigate(entry.route))}
             sx={{
               display: "flex",
               flexDirection: "column",
@@ -210,12 +200,12 @@ function TabSpinner() {
 export function HomeScreen({ initialIndex = 0 }: HomeScreenProps) {
   const auth = useWatch(AuthProvider);
   const authVersion = auth.changeVersion;
-  const location = useLocation();
-  const navigate = useNavigate();
-  const [selectedIndex, setSelectedIndex] = useState(
-    () => rememberedTab(location.state) ?? (isTabIndex(initialIndex) ? initialIndex : 0),
-  );
-  const [moreOpen, setMoreOpen] = useState(false);
+  const [rememberedTab, rememberTab] = useRememberedTab(HOME_TAB_KEY, TAB_COUNT);
+  // Until the user picks a tab, one remembered by the history entry shows, else `initialIndex`.
+  const [picked, setPicked] = useState(false);
+  const selectedIndex =
+    picked || rememberedTab !== 0 ? rememberedTab : isTabIndex(initialIndex) ? initialIndex : 0;
+  const more = useDialogEntry("more");
 
   useEffect(() => {
     identifyUser(sessionAnalytics(), auth);
@@ -223,16 +213,12 @@ export function HomeScreen({ initialIndex = 0 }: HomeScreenProps) {
 
   const _onItemTapped = (index: number) => {
     if (index === MORE_INDEX) {
-      setMoreOpen(true);
+      more.show();
       return;
     }
     if (!isTabIndex(index) || index === selectedIndex) return;
-    setSelectedIndex(index);
-    const state = homeTabState(index);
-    void navigate(
-      { pathname: location.pathname, search: location.search },
-      { replace: true, state },
-    );
+    setPicked(true);
+    rememberTab(index);
   };
 
   const itemSx = {
@@ -288,7 +274,7 @@ export function HomeScreen({ initialIndex = 0 }: HomeScreenProps) {
           sx={itemSx}
         />
       </BottomNavigation>
-      <MoreSheet open={moreOpen} onClose={() => setMoreOpen(false)} />
+      <MoreSheet entry={more} />
     </Box>
   );
 }

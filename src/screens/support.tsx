@@ -3,9 +3,9 @@ import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { APP_BAR_HEIGHT } from "../widgets/appbar";
-import { colors } from "../theme";
 import { contactHref, faqs, SUPPORT_CONTACT } from "../utils/constants";
 import { ExpandableCard } from "../widgets/expandable_card";
+import { ScreenFrame } from "../widgets/screen_frame";
 import { CustomSliverDelegate, SUPPORT_EXPANDED_HEIGHT } from "../widgets/sliver_delegate";
 
 const CONTACTS = [
@@ -41,10 +41,11 @@ export function answerWithLinks(body: string): ReactNode[] {
  */
 export function SupportScreen() {
   return (
-    <Box sx={{ bgcolor: colors.white }}>
-      <CustomSliverDelegate expandedHeight={SUPPORT_EXPANDED_HEIGHT} />
+    <ScreenFrame
+      title="Support"
+      header={<CustomSliverDelegate expandedHeight={SUPPORT_EXPANDED_HEIGHT} />}
+    >
       <Box
-        component="main"
         sx={{
           p: 2,
           minHeight: `calc(100dvh - ${APP_BAR_HEIGHT}px)`,
@@ -62,6 +63,6 @@ export function SupportScreen() {
           </ExpandableCard>
         ))}
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }

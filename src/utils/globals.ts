@@ -15,6 +15,11 @@ export interface SnackbarOptions {
 
 export interface SnackbarMessenger {
   show(text: string, options?: SnackbarOptions): void;
+  /**
+   * Hides the snackbar shown now and drops those waiting behind it, so the next text shows at
+   * once. Does nothing while there is none (also before the snackbar library has loaded).
+   */
+  closeAll?(): void;
 }
 
 export interface AppNavigator {

@@ -104,6 +104,17 @@ const readSingleCustomerRouteArgs: ArgsReader<SingleCustomerRouteArgs> = (state)
   return { name: state.name, id: state.id };
 };
 
+/**
+ * "/customer-profile", "/customer-devices" and "/customer-notifications": the customer they show.
+ * Opened without one they show the customer viewed last.
+ */
+export interface CustomerRouteArgs {
+  readonly id: number;
+}
+
+const readCustomerRouteArgs: ArgsReader<CustomerRouteArgs> = (state) =>
+  isJsonObject(state) && int(state.id) ? { id: state.id } : null;
+
 /** "/billing-plans": the account's current plan, by the name the plans page shows. */
 export interface BillingPlansRouteArgs {
   readonly userPlan: { readonly accountCategory: string | null };
@@ -116,9 +127,8 @@ const readBillingPlansRouteArgs: ArgsReader<BillingPlansRouteArgs> = (state) => 
 };
 
 /**
- * "/inventory/item-details" and "/inventory/add-item" opened from the inventory list: the page
- * goes back to the list (refreshing it) after an addition or a deletion. Opened from elsewhere they
- * take no arguments.
+ * "/inventory/add-item" opened from the inventory list: the form goes back to the list (refreshing
+ * it) after an addition. Opened from elsewhere it takes no arguments.
  */
 export interface ReturnToListArgs {
   readonly return: true;
@@ -128,6 +138,43 @@ const readReturnToListArgs: ArgsReader<ReturnToListArgs> = (state) =>
   isJsonObject(state) && state.return !== undefined && state.return !== null
     ? { return: true }
     : null;
+
+/**
+ * "/group-details": the group as the list (or the add form) knew it. The screen shows it at once
+ * and reads the group's details from the server, so a reload shows the same group.
+ */
+export interface GroupDetailsRouteArgs {
+  readonly group: {
+    readonly id: number;
+    readonly name: string;
+    readonly email: string;
+    readonly phone: string;
+    readonly address: string;
+  };
+}
+
+const readGroupDetailsRouteArgs: ArgsReader<GroupDetailsRouteArgs> = (state) => {
+  if (!isJsonObject(state) || !isJsonObject(state.group)) return null;
+  const { id, name, email, phone, address } = state.group;
+  if (!int(id) || !text(name) || !textOrNone(email) || !textOrNone(phone)) return null;
+  if (!textOrNone(address)) return null;
+  return { group: { id, name, email: email ?? "", phone: phone ?? "", address: address ?? "" } };
+};
+
+/**
+ * "/inventory/item-details": the item's id, and whether it was opened from the inventory list
+ * (`return`, as `ReturnToListArgs`). The screen shows the selected item when it is this one, and
+ * otherwise reads it from the server's inventory, so a reload shows the same item.
+ */
+export interface ItemDetailsRouteArgs {
+  readonly id: number;
+  readonly return: true | null;
+}
+
+const readItemDetailsRouteArgs: ArgsReader<ItemDetailsRouteArgs> = (state) => {
+  if (!isJsonObject(state) || !int(state.id)) return null;
+  return { id: state.id, return: readReturnToListArgs(state) === null ? null : true };
+};
 
 const readDeviceRouteArgs: ArgsReader<DeviceRouteArgs> = (state) => {
   if (!isJsonObject(state) || !isJsonObject(state.device) || !intOrNone(state.groupId)) return null;
@@ -144,12 +191,20 @@ export const routeArgReaders = {
   [RouteNames.deviceDetails]: readDeviceRouteArgs,
   [RouteNames.singleCustomer]: readSingleCustomerRouteArgs,
   [RouteNames.billingPlans]: readBillingPlansRouteArgs,
-  [RouteNames.itemDetails]: readReturnToListArgs,
+  [RouteNames.groupDetails]: readGroupDetailsRouteArgs,
+  [RouteNames.itemDetails]: readItemDetailsRouteArgs,
   [RouteNames.addInventoryItem]: readReturnToListArgs,
+  [RouteNames.customerProfile]: readCustomerRouteArgs,
+  [RouteNames.customerDevices]: readCustomerRouteArgs,
+  [RouteNames.customerNotifications]: readCustomerRouteArgs,
 } satisfies Partial<Record<RouteName, ArgsReader<unknown>>>;
 
 /** The routes of `routeArgReaders` that may also be opened without arguments. */
-type OptionalArgsRoute = typeof RouteNames.itemDetails | typeof RouteNames.addInventoryItem;
+type OptionalArgsRoute =
+  | typeof RouteNames.addInventoryItem
+  | typeof RouteNames.customerProfile
+  | typeof RouteNames.customerDevices
+  | typeof RouteNames.customerNotifications;
 
 type RoutesWithArgs = keyof typeof routeArgReaders;
 

@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { inRouter } from "../test/in_router";
 import { describe, expect, it, vi } from "vitest";
 import { CheckboxDropDown, type CheckboxOption } from "./checkbox_drop_down";
 
@@ -25,6 +26,7 @@ describe("CheckboxDropDown", () => {
         selectedValues={selected}
         onChanged={onChanged}
       />,
+      inRouter,
     );
     const user = userEvent.setup();
     const opener = screen.getByRole("button", { name: "Level" });
@@ -54,6 +56,7 @@ describe("CheckboxDropDown", () => {
         selectedValues={["info"]}
         onChanged={onChanged}
       />,
+      inRouter,
     );
     const user = userEvent.setup();
     await user.click(screen.getByRole("button", { name: "Level" }));

@@ -1,5 +1,6 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { inRouter } from "../test/in_router";
 import { describe, expect, it, vi } from "vitest";
 import { startEachTestAt } from "../test/local_clock";
 import { rangeCardName } from "../test/pick_days";
@@ -32,6 +33,7 @@ describe("DateRangePicker", () => {
   it("shows both days as dd/MM/yyyy joined by a dash", () => {
     render(
       <DateRangePicker dates={[new Date(2024, 2, 1), new Date(2024, 2, 7)]} onChanged={vi.fn()} />,
+      inRouter,
     );
     expect(
       screen.getByRole("button", { name: rangeCardName("01/03/2024", "07/03/2024") }),
@@ -40,7 +42,7 @@ describe("DateRangePicker", () => {
 
   it("drops a selection with only a start day on OK and closes", async () => {
     const onChanged = vi.fn();
-    render(<DateRangePicker dates={initial} onChanged={onChanged} />);
+    render(<DateRangePicker dates={initial} onChanged={onChanged} />, inRouter);
     const user = userEvent.setup();
     await openCalendar(user);
     expect(markedDays()).toEqual([10, 11, 12]);
@@ -58,7 +60,7 @@ describe("DateRangePicker", () => {
 
   it("reports a complete range on OK and reopens on it even when the caller keeps the old dates", async () => {
     const onChanged = vi.fn();
-    render(<DateRangePicker dates={initial} onChanged={onChanged} />);
+    render(<DateRangePicker dates={initial} onChanged={onChanged} />, inRouter);
     const user = userEvent.setup();
     await openCalendar(user);
 
@@ -80,7 +82,7 @@ describe("DateRangePicker", () => {
 
   it("changes nothing on CANCEL and stays open on a tap beside it", async () => {
     const onChanged = vi.fn();
-    render(<DateRangePicker dates={initial} onChanged={onChanged} />);
+    render(<DateRangePicker dates={initial} onChanged={onChanged} />, inRouter);
     const user = userEvent.setup();
     const dialog = await openCalendar(user);
 

@@ -5,11 +5,12 @@ import { common } from "@mui/material/colors";
 import Dialog from "@mui/material/Dialog";
 import Typography from "@mui/material/Typography";
 import { format } from "date-fns";
-import { useState } from "react";
+import { useId, useState } from "react";
 import { DayPicker, type DateRange } from "react-day-picker";
 import "react-day-picker/style.css";
 import { colors, MIN_TOUCH_PX, noBreak } from "../theme";
 import { ChooserCard } from "./light_shadow_card";
+import { useDialogEntry } from "./use_page_over_screen";
 
 /** Start and end of a range, in that order. */
 export type DatePair = readonly [Date, Date];
@@ -42,12 +43,14 @@ export function DateRangePicker({ dates, onChanged }: DateRangePickerProps) {
     from: dates[0],
     to: dates[1],
   }));
-  const [open, setOpen] = useState(false);
+  // A history entry of its own, so back closes the calendar and leaves the page as it was.
+  const calendar = useDialogEntry(`date-range-${useId()}`);
+  const { open } = calendar;
   const [draft, setDraft] = useState<DateRange | undefined>(undefined);
 
   const openCalendar = () => {
     setDraft(selectedRange);
-    setOpen(true);
+    calendar.show();
   };
 
   const confirm = () => {
@@ -57,7 +60,7 @@ export function DateRangePicker({ dates, onChanged }: DateRangePickerProps) {
       setSelectedRange({ from: range[0], to: range[1] });
       onChanged(range);
     }
-    setOpen(false);
+    calendar.close();
   };
 
   return (
@@ -83,7 +86,7 @@ export function DateRangePicker({ dates, onChanged }: DateRangePickerProps) {
         open={open}
         onClose={(_event, reason) => {
           // Only the buttons (or the back key) close it; a tap beside it does nothing.
-          if (reason !== "backdropClick") setOpen(false);
+          if (reason !== "backdropClick") calendar.close();
         }}
         maxWidth={false}
         slotProps={{
@@ -154,7 +157,7 @@ export function DateRangePicker({ dates, onChanged }: DateRangePickerProps) {
           <Box
             sx={{ display: "flex", justifyContent: "flex-end", gap: 1, px: 1, pb: 1, mt: "auto" }}
           >
-            <Button onClick={() => setOpen(false)} sx={{ color: colors.action }}>
+            <Button onClick={calendar.close} sx={{ color: colors.action }}>
               CANCEL
             </Button>
             <Button onClick={confirm} sx={{ color: colors.action }}>

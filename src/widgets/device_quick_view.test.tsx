@@ -1,5 +1,6 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { inRouter } from "../test/in_router";
 import { describe, expect, it } from "vitest";
 import { DeviceRecord } from "../models/device_record";
 import { DeviceDetailsProvider } from "../providers/device_details_provider";
@@ -140,6 +141,7 @@ function renderLists(stores = new StoreRegistry()) {
         <QuickView record={null} version={7} status={0} />
       </div>
     </StoresProvider>,
+    inRouter,
   );
   return stores;
 }

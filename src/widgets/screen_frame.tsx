@@ -16,6 +16,14 @@ export interface ScreenFrameProps {
   actions?: ReactNode;
   /** A tab bar under the app bar, scrolling away with it never (it is part of the sticky bar). */
   tabs?: ReactNode;
+  /**
+   * The page's own header in place of the app bar (the support screen's collapsing header, which
+   * draws its own bar with the title); `title`, `subtitle`, `back`, `onBack`, `actions` and `tabs`
+   * then go unused.
+   */
+  header?: ReactNode;
+  /** Shown under the app bar, scrolling with the page (the DMC's tab bar). */
+  belowBar?: ReactNode;
   /** Keeps the page mounted but not shown, while a page opened over it shows. */
   hidden?: boolean;
   /** The body's background; white by default. */
@@ -24,8 +32,9 @@ export interface ScreenFrameProps {
 }
 
 /**
- * The chrome every page shares: the navy app bar (back arrow, title, actions, optional tab bar),
- * then the body as the page's `main`. Build each page on it, so every page looks and reads alike.
+ * The chrome every page shares: the navy app bar (back arrow, title, actions, optional tab bar)
+ * or the page's own header, then the body as the page's `main`. Build each page on it, so every
+ * page looks and reads alike.
  */
 export function ScreenFrame({
   title,
@@ -34,6 +43,8 @@ export function ScreenFrame({
   onBack,
   actions,
   tabs,
+  header,
+  belowBar,
   hidden = false,
   background = colors.white,
   children,
@@ -47,17 +58,22 @@ export function ScreenFrame({
         bgcolor: colors.white,
       }}
     >
-      <CustomAppBar
-        title={title}
-        subtitle={subtitle}
-        back={back}
-        onBack={onBack}
-        actions={actions}
-        bottom={tabs}
-      />
+      {header ?? (
+        <CustomAppBar
+          title={title}
+          subtitle={subtitle}
+          back={back}
+          onBack={onBack}
+          actions={actions}
+          bottom={tabs}
+        />
+      )}
+      {belowBar}
+      {/* No minimum height of its own, so a page whose frame is given a height (a tab of the home
+          shell) can hand the rest to a child that scrolls or fills it (the DMC's map). */}
       <Box
         component="main"
-        sx={{ flex: 1, display: "flex", flexDirection: "column", bgcolor: background }}
+        sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, bgcolor: background }}
       >
         {children}
       </Box>

@@ -5,7 +5,7 @@ import type { SnackbarQueue } from "./snackbar_queue";
 
 /** The messenger over notistack: one snackbar at a time, the others queued behind it. */
 function useNotistackMessenger(): SnackbarMessenger {
-  const { enqueueSnackbar } = useSnackbar();
+  const { enqueueSnackbar, closeSnackbar } = useSnackbar();
   return useMemo(
     () => ({
       show(text: string, options: SnackbarOptions = {}) {
@@ -25,8 +25,11 @@ function useNotistackMessenger(): SnackbarMessenger {
           onExited: close,
         });
       },
+      closeAll() {
+        closeSnackbar();
+      },
     }),
-    [enqueueSnackbar],
+    [enqueueSnackbar, closeSnackbar],
   );
 }
 

@@ -23,4 +23,20 @@ describe("SnackbarQueue", () => {
     queue.show("fourth");
     expect(shown).toEqual(["first", "second", "third"]);
   });
+
+  it("closeAll before a host drops the waiting texts; with a host it closes the host's", () => {
+    const queue = new SnackbarQueue(() => undefined);
+    const closed: string[] = [];
+    expect(() => queue.closeAll()).not.toThrow();
+    queue.show("stale", { onClosed: () => closed.push("stale") });
+    queue.closeAll();
+    expect(closed).toEqual(["stale"]);
+
+    const shown: string[] = [];
+    let hostCloses = 0;
+    queue.attach({ show: (text) => shown.push(text), closeAll: () => (hostCloses += 1) });
+    expect(shown).toEqual([]);
+    queue.closeAll();
+    expect(hostCloses).toBe(1);
+  });
 });

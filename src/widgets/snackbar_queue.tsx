@@ -21,6 +21,11 @@ export class SnackbarQueue implements SnackbarMessenger {
     this.onWaiting();
   }
 
+  closeAll(): void {
+    for (const { options } of this.waiting.splice(0)) options?.onClosed?.();
+    this.target?.closeAll?.();
+  }
+
   attach(target: SnackbarMessenger): void {
     this.target = target;
     for (const { text, options } of this.waiting.splice(0)) target.show(text, options);

@@ -1,6 +1,5 @@
 import { http, HttpResponse } from "msw";
 import { DEMO_API } from "../config";
-import { deviceSummaryJson } from "../data/devices";
 import type { DemoDevice } from "../data/device_seed";
 import type { AddedFields } from "../data/device_stock";
 import { db } from "../db";
@@ -10,7 +9,8 @@ import { authorise, failure } from "./auth";
 /*
  * Adding a device (a PUT of a serial that the stock holds) and deleting one. A PUT of a serial of
  * the account falls through to the device update beside the record requests, which also refuses
- * a serial that neither holds.
+ * a serial that neither holds. Both PUTs answer alike, with the device's full record ("log_status"
+ * an int), as the platform answers every update of a device.
  */
 
 const ADDED_KEYS = ["alias", "details", "location", "email", "phone"] as const;
@@ -63,7 +63,7 @@ export const deviceSettingsHandlers = [
     if (!device) return failure("Device not found", 404);
     return HttpResponse.json({
       message: "Device added successfully",
-      data: { device: deviceSummaryJson(device.json) },
+      data: { device: device.json },
     });
   }),
 

@@ -13,6 +13,8 @@ import { findCustomer } from "./customers";
  */
 
 const TEMPLATE_KEYS = ["warning_message", "disconnection_message", "reconnection_message"] as const;
+/** Members of the place a customer lives that an update may set; null clears one. */
+const PLACE_KEYS = ["district", "address"] as const;
 
 /** The customer named by the path's id, or the platform's failure. */
 function customerOf(idText: string) {
@@ -44,7 +46,8 @@ export const singleCustomerHandlers = [
     return HttpResponse.json({ data: { devices } });
   }),
 
-  // The app sends the three templates; the platform takes any subset of a customer's members.
+  // The app sends the three templates; the platform takes any subset of a customer's members
+  // (the demo also takes the district and the address, for trying long texts on the cards).
   http.put(`${DEMO_API}/customers/:id`, async ({ request, params }) => {
     const user = authorise(request);
     if (user instanceof Response) return user;
@@ -55,9 +58,16 @@ export const singleCustomerHandlers = [
       return failure("Invalid customer details", 400);
     const fields = body as Record<string, unknown>;
     const given = TEMPLATE_KEYS.filter((key) => key in fields);
-    if (given.length === 0 || given.some((key) => typeof fields[key] !== "string"))
+    const place = PLACE_KEYS.filter((key) => key in fields);
+    if (given.length + place.length === 0 || given.some((key) => typeof fields[key] !== "string"))
+      return failure("Invalid customer details", 400);
+    if (place.some((key) => fields[key] !== null && typeof fields[key] !== "string"))
       return failure("Invalid customer details", 400);
     for (const key of given) customer[key] = String(fields[key]);
+    for (const key of place) {
+      const value = fields[key];
+      customer[key] = typeof value === "string" ? value : null;
+    }
     return HttpResponse.json({ data: { customer: customerJson(customer) } });
   }),
 

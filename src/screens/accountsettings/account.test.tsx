@@ -108,6 +108,17 @@ describe("the account tab", () => {
     expect(profilePuts(seen)).toHaveLength(0);
   });
 
+  it("sends one PUT for a double tap on SAVE", async () => {
+    const seen = recordRequests();
+    const { panel, user } = await openAccount();
+    await within(panel).findByText("Okello");
+    await user.click(within(panel).getByRole("button", { name: "EDIT SETTINGS" }));
+    await user.type(input("First Name"), "h");
+    await user.dblClick(within(panel).getByRole("button", { name: "SAVE profile" }));
+    expect(await within(panel).findByText("Amarah")).toBeInTheDocument();
+    expect(profilePuts(seen)).toHaveLength(1);
+  });
+
   it("keeps typed texts across Cancel and EDIT SETTINGS", async () => {
     const { panel, user } = await openAccount();
     await within(panel).findByText("Okello");

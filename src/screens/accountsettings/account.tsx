@@ -2,8 +2,14 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import Typography from "@mui/material/Typography";
-import { useState } from "react";
-import { useUpdatePassword, useUpdateProfile, type ProfileUpdate } from "../../api/account";
+import { useEffect, useState } from "react";
+import { useForm } from "react-hook-form";
+import {
+  useUpdatePasswordMutation,
+  useUpdateProfileMutation,
+  type PasswordChange,
+  type ProfileUpdate,
+} from "../../api/account";
 import { useProfile } from "../../api/profile";
 import type { Profile } from "../../models/profile";
 import { colors } from "../../theme";
@@ -25,37 +31,62 @@ function fieldOf(profile: Profile, field: ProfileField): string {
   return field === "partnerUid" ? (profile.vask_partner_uid ?? "") : profile[field];
 }
 
+const NO_PROFILE: ProfileUpdate = {
+  firstName: "",
+  lastName: "",
+  email: "",
+  phone: "",
+  partnerUid: "",
+};
+
+function profileValues(profile: Profile): ProfileUpdate {
+  return {
+    firstName: fieldOf(profile, "firstName"),
+    lastName: fieldOf(profile, "lastName"),
+    email: fieldOf(profile, "email"),
+    phone: fieldOf(profile, "phone"),
+    partnerUid: fieldOf(profile, "partnerUid"),
+  };
+}
+
+/** Both passwords must be typed; the server checks the rest and says why it refuses. */
+const PASSWORD_RULES = { required: true } as const;
+
 /**
  * The "Account" tab: the profile's details, and in the edit mode the profile form and the
- * password change. The inputs start from the profile as first fetched; what the user types wins
- * over a profile that arrives later, and the profile form sends nothing until a profile has been
- * fetched, so a failed fetch can never send blanks over the stored profile.
+ * password change, two forms checked on submit. The inputs start from the profile as first
+ * fetched; what the user types wins over a profile that arrives later, and the profile form sends
+ * nothing until a profile has been fetched, so a failed fetch can never send blanks over the
+ * stored profile. The forms outlive the edit mode, so Cancel loses nothing typed.
  */
 export function Account() {
   const profileQuery = useProfile("ask");
   const fetched = profileQuery.data ?? null;
-  const updateProfile = useUpdateProfile();
-  const updatePassword = useUpdatePassword();
+  const updateProfile = useUpdateProfileMutation();
+  const updatePassword = useUpdatePasswordMutation();
   /** The profile of the last successful update; it replaces the fetched one on screen. */
   const [updated, setUpdated] = useState<Profile | null>(null);
   const profile = updated ?? fetched;
   const [isEditMode, setIsEditMode] = useState(false);
-  const [typed, setTyped] = useState<Partial<Record<ProfileField, string>>>({});
-  const [currentPassword, setCurrentPassword] = useState("");
-  const [newPassword, setNewPassword] = useState("");
+  const profileForm = useForm<ProfileUpdate>({
+    mode: "onSubmit",
+    reValidateMode: "onSubmit",
+    defaultValues: NO_PROFILE,
+  });
+  const passwordForm = useForm<PasswordChange>({
+    mode: "onSubmit",
+    reValidateMode: "onSubmit",
+    defaultValues: { oldPassword: "", newPassword: "" },
+  });
 
-  const inputText = (field: ProfileField) =>
-    typed[field] ?? (fetched ? fieldOf(fetched, field) : "");
+  // A profile that arrives fills the inputs the user has not typed in.
+  const { reset } = profileForm;
+  useEffect(() => {
+    if (fetched) reset(profileValues(fetched), { keepDirtyValues: true });
+  }, [fetched, reset]);
 
-  const _updateProfile = async () => {
+  const _updateProfile = async (update: ProfileUpdate) => {
     if (!fetched) return;
-    const update: ProfileUpdate = {
-      firstName: inputText("firstName"),
-      lastName: inputText("lastName"),
-      email: inputText("email"),
-      phone: inputText("phone"),
-      partnerUid: inputText("partnerUid"),
-    };
     try {
       setUpdated(await updateProfile.mutateAsync(update));
       setIsEditMode(false);
@@ -64,10 +95,9 @@ export function Account() {
     }
   };
 
-  const _updatePassword = async () => {
-    if (currentPassword === "" || newPassword === "") return;
+  const _updatePassword = async (change: PasswordChange) => {
     try {
-      setUpdated(await updatePassword.mutateAsync({ oldPassword: currentPassword, newPassword }));
+      setUpdated(await updatePassword.mutateAsync(change));
       setIsEditMode(false);
     } catch {
       // Logged by the mutation; the edit mode stays open.
@@ -108,15 +138,11 @@ export function Account() {
                 ? fieldOf(profile, field)
                 : undefined
           }
-          value={inputText(field)}
-          onChange={(event) => {
-            const text = event.target.value;
-            setTyped((before) => ({ ...before, [field]: text }));
-          }}
+          {...profileForm.register(field)}
         />
       ))}
       <CustomButton
-        onPressed={fetched ? _updateProfile : null}
+        onPressed={fetched ? () => profileForm.handleSubmit(_updateProfile)() : null}
         loading={updateProfile.isPending}
         ariaLabel="SAVE profile"
       >
@@ -127,19 +153,17 @@ export function Account() {
         hintText="********"
         obscureText
         autoComplete="current-password"
-        value={currentPassword}
-        onChange={(event) => setCurrentPassword(event.target.value)}
+        {...passwordForm.register("oldPassword", PASSWORD_RULES)}
       />
       <CustomInput
         label="New Password"
         hintText="********"
         obscureText
         autoComplete="new-password"
-        value={newPassword}
-        onChange={(event) => setNewPassword(event.target.value)}
+        {...passwordForm.register("newPassword", PASSWORD_RULES)}
       />
       <CustomButton
-        onPressed={_updatePassword}
+        onPressed={() => passwordForm.handleSubmit(_updatePassword)()}
         loading={updatePassword.isPending}
         ariaLabel="SAVE password"
       >

@@ -9,6 +9,7 @@ import { renderApp } from "../../test/render_app";
 import { recordRequests } from "../../test/requests";
 import { settleRequestsAfterEach, withoutUnreadAlerts } from "../../test/settle_requests";
 import { colors } from "../../theme";
+import { navigatorKey } from "../../utils/globals";
 import { RouteNames } from "../../utils/routes";
 
 settleRequestsAfterEach();
@@ -56,6 +57,30 @@ async function addEmail(
 }
 
 describe("alert recipients", () => {
+  it("back closes only the open dialog or menu, and the page stays with its tab", async () => {
+    const { seen, panel, user } = await openNotifications("a@x.com");
+    const path = window.location.pathname;
+    await user.click(within(panel).getByRole("button", { name: "ADD PHONE" }));
+    await screen.findByRole("dialog", { name: "Add phone" });
+    navigatorKey.current?.goBack();
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+
+    await user.click(within(panel).getByRole("button", { name: "Options for a@x.com" }));
+    await user.click(await screen.findByRole("menuitem", { name: "Delete" }));
+    await screen.findByRole("dialog", { name: "Delete Email" });
+    navigatorKey.current?.goBack();
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(screen.queryByRole("menu")).not.toBeInTheDocument();
+
+    expect(window.location.pathname).toBe(path);
+    expect(screen.getByRole("tab", { name: "Notifications" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    expect(emailCards(panel)).toEqual(["a@x.com"]);
+    expect(await puts(seen)).toEqual([]);
+  });
+
   it("adds after a comma and a blank, keeps the text as sent, and deletes that entry back to exactly A", async () => {
     const { seen, panel, user } = await openNotifications("a@x.com");
     await addEmail(user, panel, "b@x.com");

@@ -13,24 +13,20 @@ import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { useQueryClient } from "@tanstack/react-query";
 import { useRef, useState } from "react";
 import {
-  accountKeys,
-  addRecipient,
-  recipientEntries,
-  removeRecipient,
   useNotificationSettings,
-  useUpdateNotificationSettings,
+  useUpdateNotificationSettingsMutation,
   type NotificationRow,
   type NotificationSettingsUpdate,
-  type RecipientKind,
 } from "../../api/account";
 import { colors } from "../../theme";
 import { CustomButton, DIALOG_BUTTON_SIZE } from "../../widgets/button";
 import { CancelButton, DeleteButton } from "../../widgets/buttons";
 import { LoadingSkeleton } from "../../widgets/loading_skeleton";
 import { TabCard } from "../../widgets/tab_card";
+import { useDialogEntry, type DialogEntry } from "../../widgets/use_page_over_screen";
+import { addRecipient, recipientEntries, removeRecipient, type RecipientKind } from "./recipient_list";
 
 export const PRIORITIES = ["LOW", "MEDIUM", "HIGH"] as const;
 
@@ -90,16 +86,25 @@ export interface AccountNotificationSettingsProps {
  */
 export function AccountNotificationSettings({ active = true }: AccountNotificationSettingsProps) {
   const settings = useNotificationSettings();
-  const update = useUpdateNotificationSettings();
+  const update = useUpdateNotificationSettingsMutation();
   const [subTab, setSubTab] = useState(0);
   const [pendingSettings, setPendingSettings] = useState<NotificationRow[]>([]);
   const [sent, setSent] = useState<Sent | null>(null);
   const [inputs, setInputs] = useState<Record<RecipientKind, string>>({ email: "", phone: "" });
-  const [addDialog, setAddDialog] = useState<RecipientKind | null>(null);
+  const addDialogs: Record<RecipientKind, DialogEntry> = {
+    email: useDialogEntry("add-email"),
+    phone: useDialogEntry("add-phone"),
+  };
+  const addDialog: RecipientKind | null = addDialogs.email.open
+    ? "email"
+    : addDialogs.phone.open
+      ? "phone"
+      : null;
   const [refused, setRefused] = useState(false);
-  const [toDelete, setToDelete] = useState<{ kind: RecipientKind; entry: string } | null>(null);
+  const deleteDialog = useDialogEntry("delete-recipient");
+  const [chosen, setChosen] = useState<{ kind: RecipientKind; entry: string } | null>(null);
+  const toDelete = deleteDialog.open ? chosen : null;
   const savingRef = useRef(false);
-  const queryClient = useQueryClient();
 
   const data = settings.data;
   const current = sent !== null && sent.version === settings.dataUpdatedAt ? sent : null;
@@ -112,22 +117,18 @@ export function AccountNotificationSettings({ active = true }: AccountNotificati
   const rowShown = (row: NotificationRow) =>
     pendingSettings.find((p) => p.id === row.id) ?? current?.rows.get(row.id) ?? row;
 
-  /** Sends one PUT; on success the page holds what was sent and fetches again (not awaited). */
+  /** Sends one PUT; on success the page holds what was sent until the fetch that follows. */
   const put = async (body: NotificationSettingsUpdate): Promise<boolean> => {
     if (savingRef.current) return false;
     savingRef.current = true;
     try {
-      await update.mutateAsync(body);
-      // The fetch held now, which may have arrived while the request ran.
-      const version =
-        queryClient.getQueryState(accountKeys.notificationSettings())?.dataUpdatedAt ?? 0;
+      const version = await update.mutateAsync(body);
       setSent((before) => {
         const still = before !== null && before.version === version ? before : null;
         const rows = new Map(still?.rows ?? []);
         body.rows.forEach((row) => rows.set(row.id, row));
         return { version, emails: body.emails, phones: body.phones, rows };
       });
-      void settings.refetch();
       return true;
     } catch {
       // Logged by the mutation; nothing of this request is kept, so it never rides along later.
@@ -151,13 +152,13 @@ export function AccountNotificationSettings({ active = true }: AccountNotificati
       setRefused(typed.trim() !== "");
       return;
     }
-    if (await put(withList(kind, next))) setAddDialog(null);
+    if (await put(withList(kind, next))) addDialogs[kind].close();
   };
 
   const deleteRecipient = async () => {
     if (savingRef.current || toDelete === null) return;
     const next = removeRecipient(lists[toDelete.kind], toDelete.entry);
-    if (await put(withList(toDelete.kind, next))) setToDelete(null);
+    if (await put(withList(toDelete.kind, next))) deleteDialog.close();
   };
 
   const saveRows = async () => {
@@ -174,7 +175,7 @@ export function AccountNotificationSettings({ active = true }: AccountNotificati
 
   const openAdd = (kind: RecipientKind) => {
     setRefused(false);
-    setAddDialog(kind);
+    addDialogs[kind].show();
   };
 
   return (
@@ -233,7 +234,7 @@ export function AccountNotificationSettings({ active = true }: AccountNotificati
       )}
 
       {addDialog !== null && (
-        <Dialog open onClose={() => setAddDialog(null)} fullWidth maxWidth="xs">
+        <Dialog open onClose={addDialogs[addDialog].close} fullWidth maxWidth="xs">
           <DialogTitle>{KIND_TEXTS[addDialog].title}</DialogTitle>
           <DialogContent>
             <TextField
@@ -268,7 +269,7 @@ export function AccountNotificationSettings({ active = true }: AccountNotificati
       )}
 
       {toDelete !== null && (
-        <Dialog open onClose={() => setToDelete(null)}>
+        <Dialog open onClose={deleteDialog.close}>
           <DialogTitle>{KIND_TEXTS[toDelete.kind].deleteTitle}</DialogTitle>
           <DialogContent>
             <Typography>
@@ -276,7 +277,7 @@ export function AccountNotificationSettings({ active = true }: AccountNotificati
             </Typography>
           </DialogContent>
           <DialogActions sx={{ px: 3, pb: 2 }}>
-            <CancelButton onPressed={() => setToDelete(null)} />
+            <CancelButton onPressed={deleteDialog.close} />
             <DeleteButton isLoading={update.isPending} onPressed={deleteRecipient} />
           </DialogActions>
         </Dialog>
@@ -298,8 +299,12 @@ export function AccountNotificationSettings({ active = true }: AccountNotificati
             {recipientEntries(lists[kind]).map((entry, index) => (
               <RecipientCard
                 key={`${index}:${entry}`}
+                menuName={`recipient-menu:${kind}:${index}`}
                 entry={entry}
-                onDelete={() => setToDelete({ kind, entry })}
+                onDelete={() => {
+                  setChosen({ kind, entry });
+                  deleteDialog.show();
+                }}
               />
             ))}
           </Box>
@@ -310,8 +315,17 @@ export function AccountNotificationSettings({ active = true }: AccountNotificati
   }
 }
 
-function RecipientCard({ entry, onDelete }: { entry: string; onDelete: () => void }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+function RecipientCard({
+  menuName,
+  entry,
+  onDelete,
+}: {
+  menuName: string;
+  entry: string;
+  onDelete: () => void;
+}) {
+  const menu = useDialogEntry(menuName);
+  const anchor = useRef<HTMLButtonElement | null>(null);
   return (
     <Card component="li" sx={{ mb: 1, pl: 2, display: "flex", alignItems: "center" }}>
       {/* Shown as stored: a leading blank stays. */}
@@ -320,17 +334,13 @@ function RecipientCard({ entry, onDelete }: { entry: string; onDelete: () => voi
       </Typography>
       <IconButton
         aria-label={`Options for ${entry.trim()}`}
-        onClick={(e) => setAnchor(e.currentTarget)}
+        ref={anchor}
+        onClick={menu.show}
       >
         <MoreVert />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        <MenuItem
-          onClick={() => {
-            setAnchor(null);
-            onDelete();
-          }}
-        >
+      <Menu anchorEl={() => anchor.current} open={menu.open} onClose={menu.close}>
+        <MenuItem onClick={() => menu.closeThen(onDelete)}>
           Delete
         </MenuItem>
       </Menu>

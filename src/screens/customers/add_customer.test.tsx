@@ -4,7 +4,7 @@ import { http } from "msw";
 import { describe, expect, it } from "vitest";
 import { DEMO_API } from "../../mocks/config";
 import { server } from "../../mocks/node";
-import { CustomersProvider } from "../../providers/customers_provider";
+import { SaleState } from "../../providers/sale_state";
 import { gate } from "../../test/gate";
 import { renderApp } from "../../test/render_app";
 import { apiPath, recordRequests } from "../../test/requests";
@@ -50,7 +50,7 @@ describe("add customer", () => {
     async (_name, option, sentType) => {
       const user = userEvent.setup();
       const app = await openForm();
-      const sale = app.stores.get(CustomersProvider);
+      const sale = app.stores.get(SaleState);
       await user.type(screen.getByRole("textbox", { name: "First Name" }), " Ann ");
       await user.type(screen.getByRole("textbox", { name: "Last Name" }), "Apio");
       await user.type(screen.getByRole("textbox", { name: "Email" }), "ann@example.org");

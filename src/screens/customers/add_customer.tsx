@@ -3,9 +3,7 @@ import TextField from "@mui/material/TextField";
 import { useState } from "react";
 import { Controller, useForm } from "react-hook-form";
 import { useNavigate } from "react-router";
-import type { NewCustomerFields } from "../../api/customers";
-import { CustomersProvider } from "../../providers/customers_provider";
-import { useRead } from "../../providers/stores";
+import { useCreateCustomerMutation, type NewCustomerFields } from "../../api/customers";
 import { navigatorKey } from "../../utils/globals";
 import { logFailure } from "../../utils/logger";
 import { RouteNames } from "../../utils/routes";
@@ -13,7 +11,7 @@ import { CustomButton } from "../../widgets/button";
 import { CUSTOMER_TYPE_OPTIONS } from "../../models/customer_type";
 import { FormPage, FormTextField, requiredText } from "../../widgets/form_page";
 import { showSnackBar } from "../../widgets/show_snackbar";
-import { useFormSubmit } from "../use_form_submit";
+import { useFormSubmit } from "../../widgets/use_form_submit";
 
 type TextKey = "firstName" | "lastName" | "email" | "phone";
 
@@ -30,7 +28,7 @@ const INPUTS: readonly { name: TextKey; label: string; message: string; type?: s
  * progress is left alone.
  */
 export function AddCustomer() {
-  const customers = useRead(CustomersProvider);
+  const create = useCreateCustomerMutation();
   const navigate = useNavigate();
   const [isLoading, setIsLoading] = useState(false);
   const { shown, guard } = useFormSubmit();
@@ -48,8 +46,8 @@ export function AddCustomer() {
     setIsLoading(true);
     try {
       // The texts go as typed; the server judges them.
-      await customers.createCustomer(fields, { updateProvider: false });
-      customers.refreshCustomers();
+      // The lists start again from page 1 once the customer is made (the mutation's own update).
+      await create.mutateAsync(fields);
       showSnackBar("Customer added successfully");
       if (!shown.current) return;
       if (navigatorKey.current?.canGoBack() ?? true) void navigate(-1);

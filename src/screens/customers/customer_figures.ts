@@ -1,7 +1,6 @@
 import { parse } from "date-fns";
-import type { DashboardStats, MoneyValue } from "../../api/customers_dashboard";
+import type { DashboardStats, MoneyValue } from "../../models/customers_dashboard_stats";
 import type { CustomerMap } from "../../models/customer_map";
-import { lenientText } from "../../models/customer_map";
 import type { InvoiceRow } from "../../models/customer_area_rows";
 import { formatServerTime, serverTimeInstant } from "../../utils/format_date";
 import { formatNumberWithCommas } from "../../utils/strings";
@@ -76,7 +75,7 @@ export const REGISTRATION_DAY = "dd-MM-yyyy";
 export function registrationsPerDay(customers: readonly CustomerMap[]): Map<string, number> {
   const days = new Map<string, number>();
   for (const customer of customers) {
-    const created = lenientText(customer.json, "created_on");
+    const created = customer.created_on;
     const day = created === null ? null : formatServerTime(created, REGISTRATION_DAY);
     if (day === null) continue;
     days.set(day, (days.get(day) ?? 0) + 1);

@@ -2,25 +2,26 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { paymentsListOptions } from "../../api/payments";
 import { rowCustomerName, type PaymentRow } from "../../models/customer_area_rows";
+import { formatServerTime } from "../../utils/format_date";
 import {
   amountOrNotAvailable,
   CardHeader,
   InvoiceItem,
   NOT_AVAILABLE,
-  shownServerTime,
 } from "../../widgets/invoice_item";
 import { ExpandableCard } from "../../widgets/expandable_card";
 import { PagedList, usePagedList } from "../../widgets/paged_list";
 
-/** The date ("yyyy-MM-dd") and the time ("H:mm") of a payment's time text, or the text as sent. */
+/**
+ * The date ("yyyy-MM-dd") and the time ("H:mm") of a payment's time text, by the app's display
+ * rule (a zone or offset shown in UTC, none as written); a text that is no time is the date as
+ * sent, with no time.
+ */
 export function paymentDateAndTime(text: string | null): { date: string; time: string } {
   if (text === null) return { date: "", time: "" };
-  const shown = shownServerTime(text);
-  const [date = shown, time] = shown.split(" ");
-  // "H:mm:ss" without its seconds; a text that is no time keeps no time part.
-  return time === undefined || shown === text
-    ? { date: shown, time: "" }
-    : { date, time: time.slice(0, -3) };
+  const date = formatServerTime(text, "yyyy-MM-dd");
+  const time = formatServerTime(text, "H:mm");
+  return date === null || time === null ? { date: text, time: "" } : { date, time };
 }
 
 function PaymentCard({ payment }: { payment: PaymentRow }) {

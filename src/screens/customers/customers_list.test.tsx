@@ -1,7 +1,11 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent, { type UserEvent } from "@testing-library/user-event";
+import { http, HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
+import { DEMO_API } from "../../mocks/config";
 import { db } from "../../mocks/db";
+import { server } from "../../mocks/node";
+import { gate } from "../../test/gate";
 import { renderApp } from "../../test/render_app";
 import { pickRange } from "../../test/pick_days";
 import { apiPath, queryValue, recordRequests } from "../../test/requests";
@@ -54,6 +58,32 @@ describe("customers list", () => {
     ]);
     expect(customerPages(requests).every((r) => queryValue(r.url, "page") === "1")).toBe(true);
     expect(screen.queryByText(newestName())).not.toBeInTheDocument();
+  });
+
+  it("never shows the reply to an earlier search that arrives after the later one", async () => {
+    const user = userEvent.setup();
+    await openList(user);
+    const held = gate();
+    let lateAnswered = false;
+    server.use(
+      http.get(`${DEMO_API}/customers`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get("search") !== "x") return undefined;
+        await held.opened;
+        lateAnswered = true;
+        const late = { id: 999, first_name: "Late", last_name: "Reply", phone: "", email: "" };
+        return HttpResponse.json({ data: { customers: [late] } });
+      }),
+    );
+    const search = screen.getByRole("searchbox", { name: "Search Customers" });
+    await user.type(search, "x");
+    await user.clear(search);
+    await user.type(search, "kat");
+    expect(await screen.findByText("Joseph Kato")).toBeInTheDocument();
+    held.open();
+    await waitFor(() => expect(lateAnswered).toBe(true));
+    // One more turn of the list's updates after the late reply.
+    await screen.findByText("Joseph Kato");
+    expect(screen.queryByText("Late Reply")).not.toBeInTheDocument();
   });
 
   it("keeps the search on return to the tab, shown in the field, and clears the due filter", async () => {

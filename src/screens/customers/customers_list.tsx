@@ -4,7 +4,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
-import { lenientText, type CustomerMap } from "../../models/customer_map";
+import { customerFullName, type CustomerMap } from "../../models/customer_map";
 import { CustomersProvider } from "../../providers/customers_provider";
 import { useWatch } from "../../providers/stores";
 import { colors } from "../../theme";
@@ -26,33 +26,70 @@ export const DUE_FILTER_OPTIONS: readonly { label: string; value: string }[] = [
   { label: "This Month", value: "this month" },
 ];
 
-/** "first_name last_name", each part empty when absent. */
-function fullName(customer: CustomerMap): string {
-  return `${customer.first_name ?? ""} ${customer.last_name ?? ""}`;
+/** A text that keeps to one line of its cell, cut with an ellipsis, however long its words. */
+const ONE_LINE_SX = {
+  minWidth: 0,
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
+} as const;
+
+/**
+ * A line of two texts: the left one keeps up to `leftShare` of the line, the right one takes
+ * what is left; each is cut with an ellipsis where it does not fit, so neither hides the other.
+ */
+function TwoTextLine({
+  left,
+  right,
+  leftShare,
+  size,
+  bold = false,
+}: {
+  left: string;
+  right: string;
+  leftShare: string;
+  size?: number;
+  bold?: boolean;
+}) {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1, minWidth: 0 }}>
+      <Typography
+        title={left}
+        sx={{
+          ...ONE_LINE_SX,
+          flex: "0 1 auto",
+          maxWidth: leftShare,
+          fontSize: size,
+          fontWeight: bold ? 600 : undefined,
+        }}
+      >
+        {left}
+      </Typography>
+      <Typography
+        title={right}
+        sx={{ ...ONE_LINE_SX, flex: "1 1 0", textAlign: "right", fontSize: size }}
+      >
+        {right}
+      </Typography>
+    </Box>
+  );
 }
 
 function CustomerCard({ customer }: { customer: CustomerMap }) {
   const navigateTo = useNavigateTo();
-  const name = fullName(customer);
+  const name = customerFullName(customer);
   const { id } = customer;
   return (
     <ExpandableCard
       title={
         <Box sx={{ width: "100%", minWidth: 0, pr: 1 }}>
-          <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1 }}>
-            <Typography noWrap sx={{ fontWeight: 600, minWidth: 0 }}>
-              {name}
-            </Typography>
-            <Typography sx={{ flexShrink: 0 }}>
-              {lenientText(customer.json, "district") ?? ""}
-            </Typography>
-          </Box>
-          <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1 }}>
-            <Typography sx={{ fontSize: 14, flexShrink: 0 }}>{customer.phone ?? ""}</Typography>
-            <Typography noWrap sx={{ fontSize: 14, minWidth: 0 }}>
-              {customer.email ?? ""}
-            </Typography>
-          </Box>
+          <TwoTextLine left={name} right={customer.district ?? ""} leftShare="65%" bold />
+          <TwoTextLine
+            left={customer.phone ?? ""}
+            right={customer.email ?? ""}
+            leftShare="50%"
+            size={14}
+          />
         </Box>
       }
     >

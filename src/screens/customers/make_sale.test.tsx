@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent, { type UserEvent } from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { readCustomerMap } from "../../models/customer_map";
 import { DeviceSummary } from "../../models/device_summary";
 import { InventoryItem } from "../../models/inventory_item";
@@ -11,13 +11,16 @@ import { inventoryItemJson } from "../../mocks/data/inventory";
 import { db } from "../../mocks/db";
 import { authorise, failure } from "../../mocks/handlers/auth";
 import { server } from "../../mocks/node";
-import { CustomersProvider } from "../../providers/customers_provider";
+import { postInvoice, postInvoiceItem, putDeviceAssignment, putPaymentPlan } from "../../api/sales";
+import type { PaymentPlanMap } from "../../models/sale";
+import { SaleState } from "../../providers/sale_state";
 import { FIXED_NOW } from "../../test/clock";
 import { first } from "../../test/record_cases";
 import { renderApp } from "../../test/render_app";
 import { apiPath, recordRequests } from "../../test/requests";
 import { settleRequestsAfterEach, withoutUnreadAlerts } from "../../test/settle_requests";
 import { formatDay } from "../../utils/format_date";
+import { logger } from "../../utils/logger";
 import { RouteNames } from "../../utils/routes";
 
 settleRequestsAfterEach();
@@ -34,7 +37,7 @@ async function openWizard() {
     entries: [RouteNames.support, RouteNames.makeSale],
   });
   await screen.findByText("Make A Sale");
-  return { ...app, store: app.stores.get(CustomersProvider) };
+  return { ...app, store: app.stores.get(SaleState) };
 }
 
 type Wizard = Awaited<ReturnType<typeof openWizard>>;
@@ -66,26 +69,37 @@ function unassigned(): DeviceSummary {
   return DeviceSummary.fromJson(deviceSummaryJson(device.json));
 }
 
-/** Takes the sale of `app` up to the step given, through the store (the steps' own tests drive the views). */
+const CASH_PLAN: PaymentPlanMap = {
+  paymentPlan: "cashPayment",
+  amount: 1000,
+  recurringAmount: null,
+  unitCost: null,
+  mode: null,
+  notes: "",
+  saleDate: "2025-06-18",
+  paymentInterval: null,
+  measurementUnit: null,
+};
+
+/**
+ * Takes the sale of `app` up to the step given: the same requests the steps send, their results
+ * recorded in the store (the steps' own tests drive the views).
+ */
 async function advance({ store }: Wizard, to: "device" | "plan" | "invoice") {
-  const customer = db.customers.find((c) => c.id === 113);
-  await act(() => store.updateSaleCustomer(readCustomerMap({ ...customer })));
+  const customer = readCustomerMap({ ...db.customers.find((c) => c.id === 113) });
+  const invoice = await postInvoice(113, TODAY);
+  act(() => {
+    store.recordCustomer(customer, null);
+    store.recordInvoice(invoice);
+    store.completeCustomerStep();
+  });
   if (to === "device") return;
-  await act(() => store.updateSaleDevice(unassigned()));
+  const device = unassigned();
+  await putDeviceAssignment(113, device.serial, invoice.id);
+  act(() => store.recordDevice(device));
   if (to === "plan") return;
-  await act(() =>
-    store.updateSalePaymentPlan({
-      paymentPlan: "cashPayment",
-      amount: 1000,
-      recurringAmount: null,
-      unitCost: null,
-      mode: null,
-      notes: "",
-      saleDate: "2025-06-18",
-      paymentInterval: null,
-      measurementUnit: null,
-    }),
-  );
+  await putPaymentPlan(invoice.id, CASH_PLAN);
+  act(() => store.recordPaymentPlan(CASH_PLAN));
 }
 
 describe("make-sale wizard", () => {
@@ -164,6 +178,63 @@ describe("make-sale wizard", () => {
     expect(
       requests.map((r) => `${r.method} ${apiPath(r)}`).filter((t) => t.startsWith("POST")),
     ).toEqual(["POST customers", "POST invoices", "POST invoices"]);
+  });
+
+  async function submitNewCustomer(user: UserEvent, firstName: string) {
+    await user.click(header("Customer"));
+    await user.click(screen.getByRole("button", { name: "Add Customer" }));
+    await user.type(screen.getByRole("textbox", { name: "First Name" }), firstName);
+    await user.click(screen.getByRole("button", { name: "Submit" }));
+  }
+  const submitIdle = () =>
+    waitFor(() =>
+      expect(screen.getByRole("button", { name: "Submit" })).toHaveAttribute("aria-busy", "false"),
+    );
+  const postsSent = (requests: Request[]) =>
+    requests.map((r) => `${r.method} ${apiPath(r)}`).filter((t) => t.startsWith("POST"));
+
+  it("keeps the customer made before a failed invoice through Cancel: Add Customer shows it and makes only the invoice", async () => {
+    const user = userEvent.setup();
+    const requests = recordRequests();
+    server.use(http.post(`${DEMO_API}/invoices`, () => failure("Try later", 503), { once: true }));
+    await openWizard();
+    await submitNewCustomer(user, "Nora");
+    await waitFor(() => expect(sent(requests, "POST", /^invoices$/)).toHaveLength(1));
+    await submitIdle();
+    await user.click(screen.getByRole("button", { name: "Cancel" }));
+    await user.click(await screen.findByRole("button", { name: "Add Customer" }));
+    expect(screen.getByRole("textbox", { name: "First Name" })).toHaveValue("Nora");
+
+    await user.click(screen.getByRole("button", { name: "Submit" }));
+    await screen.findByText("Customer Nora has been successfully added", {
+      normalizer: (t) => t.replace(/\s+/g, " "),
+    });
+    expect(postsSent(requests)).toEqual(["POST customers", "POST invoices", "POST invoices"]);
+    expect(db.customers.filter((c) => c.first_name === "Nora")).toHaveLength(1);
+  });
+
+  it("shows no success for a created customer without an id, and a later Submit tries again", async () => {
+    const user = userEvent.setup();
+    const requests = recordRequests();
+    server.use(
+      http.post(
+        `${DEMO_API}/customers`,
+        () => HttpResponse.json({ data: { customer: { first_name: "Nora" } } }),
+        { once: true },
+      ),
+    );
+    const { store } = await openWizard();
+    await submitNewCustomer(user, "Nora");
+    await waitFor(() => expect(sent(requests, "POST", /^customers$/)).toHaveLength(1));
+    await submitIdle();
+    expect(screen.queryByText(/has been successfully added/)).not.toBeInTheDocument();
+    expect(store.currentSale).toEqual({});
+
+    await user.click(screen.getByRole("button", { name: "Submit" }));
+    await screen.findByText("Customer Nora has been successfully added", {
+      normalizer: (t) => t.replace(/\s+/g, " "),
+    });
+    expect(postsSent(requests)).toEqual(["POST customers", "POST customers", "POST invoices"]);
   });
 
   it("picks an existing customer from the customers list's pages", async () => {
@@ -300,6 +371,32 @@ describe("make-sale wizard", () => {
       expect(screen.getByText("Add items to the invoice")).toBeInTheDocument();
     });
 
+    // A bad date typed under the cash plan used to block Submit without a message in sight.
+    it.each([
+      ["Pay Per Use", "Utility Based"],
+      ["Lease To Own", "Utility Based"],
+    ])("sends a %s plan, %s, when a bad cash date is hidden by the switch", async (plan, mode) => {
+      const { user, requests } = await openPlan();
+      await choose(user, "Select a Payment Plan", "Cash Payment");
+      const dateField = screen.getByRole("textbox", { name: "YYYY-MM-DD" });
+      await user.clear(dateField);
+      await user.type(dateField, "2025-6-8");
+      await submit(user);
+      expect(await screen.findByText("Invalid date format")).toBeInTheDocument();
+      await choose(user, "Select a Payment Plan", plan);
+      await choose(user, "Select a Payment Mode", mode);
+      await choose(user, "Unit of Measurement", "Energy");
+      await user.type(screen.getByRole("textbox", { name: "Unit Cost (KWh)" }), "3");
+      await submit(user);
+      await screen.findByText(/^Payment Plan \w+ has been successfully assigned/);
+      expect(await bodyOf(planPuts(requests)[0])).toMatchObject({
+        mode: "Utility_Based",
+        measurement_unit: "energy",
+        unit_cost: 3,
+        saledate: TODAY,
+      });
+    });
+
     it("labels the unit cost by the unit chosen and sends the unit's value", async () => {
       const { user, requests } = await openPlan();
       await choose(user, "Select a Payment Plan", "Pay Per Use");
@@ -392,16 +489,47 @@ describe("make-sale wizard", () => {
     it("CUSTOMER PROFILE ends the sale and opens the customer's screen over the wizard", async () => {
       const { user, app } = await openInvoice();
       const item = InventoryItem.fromJson(inventoryItemJson(first(db.inventory)));
-      await act(() => app.store.addItemToInvoice(item, 1));
+      await postInvoiceItem(app.store.saleIds().invoiceId, item.id, 1);
+      act(() => app.store.recordItem(item));
       await user.click(screen.getByRole("button", { name: "FINISH" }));
       const final = await screen.findByRole("dialog", { name: "Congratulations" });
+      const debug = vi.spyOn(logger, "debug");
       await user.click(within(final).getByRole("button", { name: "CUSTOMER PROFILE" }));
       await screen.findByRole("heading", { name: "Janet Chebet" });
+      // The customer's id only, never the record with its contact details.
+      expect(debug).toHaveBeenCalledWith("Customer: 113");
+      expect(debug.mock.calls.flat().join(" ")).not.toMatch(/Janet|@/);
       expect(app.router.state.location.state).toEqual({ name: "Janet Chebet", id: 113 });
       expect(app.store.currentSale).toEqual({});
       await user.click(screen.getByRole("button", { name: "Back" }));
       await screen.findByText("Make A Sale");
       expect(screen.getAllByText("Not Started")).toHaveLength(4);
+    });
+
+    it("shows the inventory across the screen's width, long names wrapping rather than cut", async () => {
+      const { user } = await openInvoice();
+      await user.click(screen.getByRole("button", { name: "ADD AN ITEM" }));
+      const dialog = await screen.findByRole("dialog", { name: "Inventory" });
+      const paper = dialog.closest(".MuiDialog-paper") ?? dialog;
+      const style = getComputedStyle(paper);
+      expect([style.width, style.maxWidth, style.marginLeft]).toEqual(["100%", "100%", "0px"]);
+      const panel = within(await within(dialog).findByRole("region", { name: "Solar Panel 330W" }));
+      expect(getComputedStyle(panel.getByText("Solar Panel 330W")).textOverflow).not.toBe(
+        "ellipsis",
+      );
+    });
+
+    it.each([
+      ["Incomplete Sale", () => screen.getByRole("button", { name: "FINISH" })],
+      ["Inventory", () => screen.getByRole("button", { name: "ADD AN ITEM" })],
+    ])("back with %s open closes only that dialog", async (name, opener) => {
+      const { user, app } = await openInvoice();
+      await user.click(opener());
+      await screen.findByRole("dialog", { name });
+      await act(() => app.router.navigate(-1));
+      await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+      expect(app.router.state.location.pathname).toBe(RouteNames.makeSale);
+      expect(header("Invoice")).toHaveAttribute("aria-expanded", "true");
     });
 
     it("MAYBE LATER ends the sale and closes the wizard", async () => {

@@ -6,7 +6,7 @@ import { grey } from "@mui/material/colors";
 import IconButton from "@mui/material/IconButton";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
-import { useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { AuthProvider } from "../../providers/auth_provider";
 import { InventoryProvider } from "../../providers/inventory_provider";
 import { useRead, useWatch } from "../../providers/stores";
@@ -23,6 +23,7 @@ import {
   SalePictogram,
 } from "../../widgets/pictograms";
 import { ScreenFrame } from "../../widgets/screen_frame";
+import { useDialogEntry } from "../../widgets/use_page_over_screen";
 import { SignOutDialog } from "./sign_out_dialog";
 
 const BAR_HEIGHT_PX = 48;
@@ -131,7 +132,7 @@ export function Dashboard() {
   const auth = useWatch(AuthProvider);
   const inventory = useRead(InventoryProvider);
   const navigate = useNavigateTo();
-  const [signOutOpen, setSignOutOpen] = useState(false);
+  const signOut = useDialogEntry("sign-out");
 
   return (
     <ScreenFrame
@@ -169,7 +170,7 @@ export function Dashboard() {
             </Typography>
           </Box>
           <ButtonBase
-            onClick={() => setSignOutOpen(true)}
+            onClick={signOut.show}
             sx={{
               height: BAR_HEIGHT_PX,
               bgcolor: colors.signOut,
@@ -215,7 +216,7 @@ export function Dashboard() {
           ))}
         </Box>
       </Box>
-      <SignOutDialog open={signOutOpen} onClose={() => setSignOutOpen(false)} />
+      <SignOutDialog entry={signOut} />
     </ScreenFrame>
   );
 }

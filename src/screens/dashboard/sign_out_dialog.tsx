@@ -7,19 +7,23 @@ import { CARD_RADIUS, colors } from "../../theme";
 import { logFailure } from "../../utils/logger";
 import { CustomButton } from "../../widgets/button";
 import { DialogCancelButton } from "../../widgets/buttons";
+import type { DialogEntry } from "../../widgets/use_page_over_screen";
 
 const TITLE_ID = "sign-out-title";
 
 /**
- * Asks before signing out. Signing out only empties the sign-in store: the home route follows the
- * store and turns into the sign-in page by itself, so nothing here navigates.
+ * Asks before signing out; a history entry of its own (`entry`), so back closes it. Signing out
+ * only empties the sign-in store, once the dialog's entry has left the history: the home route
+ * follows the store and turns into the sign-in page by itself, so nothing here navigates.
  */
-export function SignOutDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
+export function SignOutDialog({ entry }: { entry: DialogEntry }) {
   const auth = useRead(AuthProvider);
+  const { open, close: onClose } = entry;
 
   const signOut = () => {
-    onClose();
-    auth._clearStorage().catch((error: unknown) => logFailure("sign out: ", error));
+    entry.closeThen(() => {
+      auth._clearStorage().catch((error: unknown) => logFailure("sign out: ", error));
+    });
   };
 
   return (

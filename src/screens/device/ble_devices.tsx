@@ -12,35 +12,19 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
 import { useCallback, useRef, useState } from "react";
-import { useLocation, useNavigate } from "react-router";
-import { isJsonObject } from "../../models/readers";
 import { bleCentral, type BleDeviceHandle, type ScanResult } from "../../platform/ble";
 import { debugLog, logFailure } from "../../utils/logger";
 import { ScreenFrame } from "../../widgets/screen_frame";
 import { showSnackBar } from "../../widgets/show_snackbar";
+import { useDialogEntry } from "../../widgets/use_page_over_screen";
 import { scan, useBluetoothAdapter } from "./ble_scan";
-import {
-  BluetoothOff,
-  connectDevice,
-  dropLateConnection,
-  WirelessFunctions,
-} from "./wireless_functions";
+import { BluetoothOff, connectDevice, dropLateConnection } from "./bluetooth_link";
+import { WirelessFunctions } from "./wireless_functions";
 
-/** Navigation state key of the functions menu opened over the scan list (its own history entry). */
-const MENU_KEY = "bleMenu";
-
+/** The functions menu opened over the scan list for the device a tap connected. */
 interface OpenMenu {
   nameFilter: string;
   device: BleDeviceHandle;
-}
-
-function openMenu(state: unknown): OpenMenu | null {
-  if (!isJsonObject(state)) return null;
-  const menu = state[MENU_KEY];
-  if (!isJsonObject(menu)) return null;
-  const { nameFilter, deviceId } = menu;
-  if (typeof nameFilter !== "string" || typeof deviceId !== "string") return null;
-  return { nameFilter, device: { deviceId } };
 }
 
 export interface BleDevicesProps {
@@ -50,8 +34,7 @@ export interface BleDevicesProps {
 
 /** The Bluetooth scan page: the nearby devices that advertise a name; a tap connects one. */
 export function BleDevices({ onBack }: BleDevicesProps) {
-  const navigate = useNavigate();
-  const location = useLocation();
+  const menuEntry = useDialogEntry("wireless-menu");
   const [scanResults, setScanResults] = useState<readonly ScanResult[]>([]);
   const [isScanning, setIsScanning] = useState(false);
   const [connectingDevice, setConnectingDevice] = useState<BleDeviceHandle | null>(null);
@@ -59,10 +42,10 @@ export function BleDevices({ onBack }: BleDevicesProps) {
   const mounted = useRef(true);
   const scanning = useRef(false);
   const scanAbort = useRef(new AbortController());
-  // A menu entry left in the history from an earlier visit names a connection that is gone.
-  const [openedHere, setOpenedHere] = useState<string | null>(null);
-  const requested = openMenu(location.state);
-  const menu = requested?.device.deviceId === openedHere ? requested : null;
+  // The menu is a history entry over the list; one left in the history from an earlier visit (a
+  // reload) names a connection that is gone, so only a menu opened here shows.
+  const [openedHere, setOpenedHere] = useState<OpenMenu | null>(null);
+  const menu = menuEntry.open ? openedHere : null;
 
   const startScan = useCallback(() => {
     if (scanning.current) return;
@@ -80,7 +63,7 @@ export function BleDevices({ onBack }: BleDevicesProps) {
       });
   }, []);
 
-  const isBluetoothOn = useBluetoothAdapter(
+  const bluetooth = useBluetoothAdapter(
     { mountedRef: mounted, scanAbortRef: scanAbort },
     startScan,
   );
@@ -107,17 +90,8 @@ export function BleDevices({ onBack }: BleDevicesProps) {
       return;
     }
     showSnackBar(`${advertisedName} connected successfully!`);
-    setOpenedHere(device.deviceId);
-    const state = isJsonObject(location.state) ? location.state : {};
-    void navigate(
-      { pathname: location.pathname, search: location.search },
-      {
-        state: {
-          ...state,
-          [MENU_KEY]: { nameFilter: advertisedName, deviceId: device.deviceId },
-        },
-      },
-    );
+    setOpenedHere({ nameFilter: advertisedName, device });
+    menuEntry.show();
   };
 
   return (
@@ -145,8 +119,8 @@ export function BleDevices({ onBack }: BleDevicesProps) {
           )
         }
       >
-        {!isBluetoothOn ? (
-          <BluetoothOff />
+        {bluetooth !== "on" ? (
+          <BluetoothOff status={bluetooth} />
         ) : (
           <>
             {isScanning ? (
@@ -175,7 +149,13 @@ export function BleDevices({ onBack }: BleDevicesProps) {
           </>
         )}
       </ScreenFrame>
-      {menu && <WirelessFunctions nameFilter={menu.nameFilter} device={menu.device} />}
+      {menu && (
+        <WirelessFunctions
+          key={menu.device.deviceId}
+          nameFilter={menu.nameFilter}
+          device={menu.device}
+        />
+      )}
     </>
   );
 }

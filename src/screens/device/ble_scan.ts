@@ -70,23 +70,29 @@ export interface ScanPageRefs {
   scanAbortRef: RefObject<AbortController>;
 }
 
+/** What a scan page shows of the adapter: on, off, or no Bluetooth at all on this phone or browser. */
+export type BluetoothStatus = "on" | "off" | "unavailable";
+
 /**
  * What both scan pages do while they show: follow the adapter's state, calling `onOn` each time
  * Bluetooth is (or turns) on, and when the page goes, end its scan and stop one still running.
- * Gives whether Bluetooth is on (until the adapter says otherwise, it is).
+ * Gives the adapter's status (until the adapter says otherwise, it is on).
  */
-export function useBluetoothAdapter({ mountedRef, scanAbortRef }: ScanPageRefs, onOn: () => void) {
-  const [isBluetoothOn, setIsBluetoothOn] = useState(true);
+export function useBluetoothAdapter(
+  { mountedRef, scanAbortRef }: ScanPageRefs,
+  onOn: () => void,
+): BluetoothStatus {
+  const [status, setStatus] = useState<BluetoothStatus>("on");
   useEffect(() => {
     mountedRef.current = true;
     scanAbortRef.current = new AbortController();
     const central = bleCentral();
     const offAdapter = central.onAdapterState((state) => {
       if (state === "on") {
-        setIsBluetoothOn(true);
+        setStatus("on");
         onOn();
-      } else if (state === "off") {
-        setIsBluetoothOn(false);
+      } else if (state === "off" || state === "unavailable") {
+        setStatus(state);
       }
     });
     const abort = scanAbortRef.current;
@@ -99,5 +105,5 @@ export function useBluetoothAdapter({ mountedRef, scanAbortRef }: ScanPageRefs, 
       }
     };
   }, [mountedRef, scanAbortRef, onOn]);
-  return isBluetoothOn;
+  return status;
 }

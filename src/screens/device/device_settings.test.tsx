@@ -136,4 +136,17 @@ describe("deleting the device", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
     expect(requests.filter((r) => r.method === "DELETE")).toEqual([]);
   });
+
+  it("back closes the dialog and leaves the device's screen as it was", async () => {
+    const user = userEvent.setup();
+    const requests = recordRequests();
+    const { app } = await openMenu();
+    await user.click(screen.getByRole("button", { name: "DELETE DEVICE" }));
+    await screen.findByRole("dialog", { name: "Delete device" });
+    navigatorKey.current?.goBack();
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(app.router.state.location.pathname).toBe(RouteNames.deviceDetails);
+    expect(screen.getByRole("button", { name: "DELETE DEVICE" })).toBeInTheDocument();
+    expect(requests.filter((r) => r.method === "DELETE")).toEqual([]);
+  });
 });

@@ -9,8 +9,8 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
-import { useEffect, useRef, useState } from "react";
-import { deleteDevice } from "../../api/device_admin";
+import { useRef, useState } from "react";
+import { useDeleteDeviceMutation } from "../../api/devices";
 import { isColdRoom, isPump, type KindCode } from "../../models/device_kind";
 import { SelectedDevice } from "../../providers/selected_device";
 import { useRead } from "../../providers/stores";
@@ -20,6 +20,8 @@ import { logFailure } from "../../utils/logger";
 import { RouteNames, useNavigateTo, type PlainRoute } from "../../utils/routes";
 import { cancelButton, CONFIRM_BUTTON_SIZE } from "../../widgets/buttons";
 import { showSnackBar } from "../../widgets/show_snackbar";
+import { useDialogEntry, type DialogEntry } from "../../widgets/use_page_over_screen";
+import { useShown } from "../../widgets/use_form_submit";
 
 /** The menu before any device is read. */
 const STARTING_SETTINGS = ["General Information", "Panels", "Pump"] as const;
@@ -67,7 +69,7 @@ export function DeviceSettings() {
   const selected = useRead(SelectedDevice);
   const navigate = useNavigateTo();
   const [settings] = useState(() => settingsFor(selected.device));
-  const [confirming, setConfirming] = useState(false);
+  const confirming = useDialogEntry("delete-device");
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
@@ -90,7 +92,7 @@ export function DeviceSettings() {
       <Button
         variant="contained"
         fullWidth
-        onClick={() => setConfirming(true)}
+        onClick={confirming.show}
         sx={{
           mt: 2,
           minHeight: 48,
@@ -103,8 +105,8 @@ export function DeviceSettings() {
         DELETE DEVICE
       </Button>
       <Dialog
-        open={confirming}
-        onClose={() => setConfirming(false)}
+        open={confirming.open}
+        onClose={confirming.close}
         slotProps={{ paper: { sx: { bgcolor: colors.white, borderRadius: "8px" } } }}
         aria-labelledby="delete-device-title"
       >
@@ -115,8 +117,8 @@ export function DeviceSettings() {
           <Typography>Are you sure you want to delete this device?</Typography>
         </DialogContent>
         <DialogActions sx={{ px: 3, pb: 2 }}>
-          {cancelButton(() => setConfirming(false))}
-          <DeleteDeviceButton onFailed={() => setConfirming(false)} />
+          {cancelButton(confirming.close)}
+          <DeleteDeviceButton dialog={confirming} />
         </DialogActions>
       </Dialog>
     </Box>
@@ -128,34 +130,29 @@ export function DeviceSettings() {
  * ignored), then the data management centre as the only page, so back cannot reach the deleted
  * device's screen.
  */
-function DeleteDeviceButton({ onFailed }: { onFailed: () => void }) {
+function DeleteDeviceButton({ dialog }: { dialog: DialogEntry }) {
   const selected = useRead(SelectedDevice);
   const [device] = useState(() => selected.device);
-  const [isLoading, setIsLoading] = useState(false);
+  const deletion = useDeleteDeviceMutation();
+  // Set at the tap itself, before the mutation's own state has rendered: a double tap sends once.
   const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
+  // A deleted device's button stays busy until the page that follows has replaced it.
+  const isLoading = deletion.isPending || deletion.isSuccess;
 
   async function _deleteDevice() {
     if (!device || running.current) return;
     running.current = true;
-    setIsLoading(true);
     try {
-      await deleteDevice(device.serial);
+      await deletion.mutateAsync(device.serial);
       showSnackBar("Device deleted successfully");
-      if (shown.current) navigatorKey.current?.resetTo(RouteNames.dmcLayout);
+      // The dialog leaves the history first; then the centre becomes the only page.
+      if (shown.current)
+        dialog.closeThen(() => navigatorKey.current?.resetTo(RouteNames.dmcLayout));
     } catch (error) {
       logFailure("delete device: ", error);
       running.current = false;
-      if (shown.current) {
-        setIsLoading(false);
-        onFailed();
-      }
+      if (shown.current) dialog.close();
     }
   }
 

@@ -2,8 +2,8 @@ import NotificationsIcon from "@mui/icons-material/Notifications";
 import Wifi from "@mui/icons-material/Wifi";
 import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
-import { useCallback, useEffect, useRef, useState } from "react";
-import { useBlocker, useLocation, useNavigate, type BlockerFunction } from "react-router";
+import { useEffect, useState } from "react";
+import { useLocation, useNavigate } from "react-router";
 import { MessageProvider } from "../../providers/message_provider";
 import { SelectedDevice } from "../../providers/selected_device";
 import { useRead, useWatch } from "../../providers/stores";
@@ -12,6 +12,7 @@ import { navigatorKey } from "../../utils/globals";
 import { RouteNames, useRouteArgs } from "../../utils/routes";
 import { ScreenFrame } from "../../widgets/screen_frame";
 import { TabBar, TabPanel } from "../../widgets/tab_bar";
+import { useLatestHistoryAction } from "../../widgets/use_back_handler";
 import { usePageOverScreen } from "../../widgets/use_page_over_screen";
 import { NotificationsScreen } from "../notifications";
 import { DeviceAnalytics } from "./analytics/analytics_tab";
@@ -79,22 +80,17 @@ function DeviceScreen({ args: openedWith }: { args: DeviceScreenArguments | null
   if (storeImei !== null && storeImei !== imei) setImei(storeImei);
 
   // The screen is gone when it is popped or replaced; a page pushed over it only covers it.
-  const lastAction = useRef<string | null>(null);
-  const noteNavigation = useCallback<BlockerFunction>(({ historyAction }) => {
-    lastAction.current = historyAction;
-    return false;
-  }, []);
-  useBlocker(noteNavigation);
+  const latestAction = useLatestHistoryAction();
   useEffect(
     () => () => {
-      if (lastAction.current === "PUSH") return;
+      if (latestAction() === "PUSH") return;
       // Nothing opened later may act on this device: not the wireless functions, not the
       // new-device offer.
       shownTabs.delete(entryKey);
       deviceStore.clearSelectedDevice();
       if (messages.isNewDevice) messages.setIsNewDevice(false);
     },
-    [deviceStore, messages, entryKey],
+    [deviceStore, messages, entryKey, latestAction],
   );
 
   const showTab = (index: number) => {

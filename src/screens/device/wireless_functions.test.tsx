@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SimulatedFieldDevice } from "../../mocks/ble_device";
 import { pressBackButton } from "../../platform/back_button";
-import type { FakePeripheral } from "../../platform/ble_fake";
+import { FakeBleCentral, type FakePeripheral } from "../../platform/ble_fake";
 import { TokenProvider } from "../../providers/token_provider";
 import { StoreRegistry } from "../../providers/stores";
 import { BLE_COMMAND_UUID, BLE_REPLY_UUID, BLE_SERVICE_UUID } from "../../utils/constants";
@@ -119,6 +119,53 @@ describe("the functions menu", () => {
       expect(central.calls.filter((c) => c === "startScan").length).toBe(scans + 1),
     );
     expect(screen.queryByText("Bluetooth is off! Please turn it on.")).not.toBeInTheDocument();
+  });
+});
+
+describe("the functions menu's messages and back", () => {
+  it("says Device not found. for an IMEI no device advertises, and back returns, with one blocker", async () => {
+    const warn = vi.spyOn(console, "warn");
+    const { central, router } = renderWireless(<WirelessFunctions nameFilter="KT23010077" />, [
+      silent("other", `TOVLA-${IMEI}`),
+    ]);
+    await waitFor(() => expect(central.isScanning).toBe(true));
+    act(() => central.endScan());
+    expect(await screen.findByText("Device not found.")).toBeInTheDocument();
+    await act(() => router.navigate(-1));
+    expect(await screen.findByText("Device screen")).toBeInTheDocument();
+    expect(warn.mock.calls.flat().join(" ")).not.toContain("blocker");
+  });
+
+  it("shows Bluetooth off with no snackbar before it, and Android's back still leaves", async () => {
+    const { central } = renderWireless(<WirelessFunctions nameFilter={IMEI} />, []);
+    await waitFor(() => expect(central.isScanning).toBe(true));
+    act(() => central.setAdapterState("off"));
+    expect(await screen.findByText("Bluetooth is off! Please turn it on.")).toBeInTheDocument();
+    act(() => void pressBackButton());
+    expect(await screen.findByText("Device screen")).toBeInTheDocument();
+  });
+
+  it("says why nothing can be found where there is no Bluetooth", async () => {
+    const central = new FakeBleCentral([]);
+    central.setAdapterState("unavailable");
+    renderWireless(<WirelessFunctions nameFilter={IMEI} />, [], { central });
+    expect(
+      await screen.findByText("Bluetooth is not available on this device."),
+    ).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Bluetooth not available" })).toBeDisabled();
+  });
+
+  it("the browser's back on a connected menu asks; back again closes only the question", async () => {
+    const { router, central } = renderWireless(<WirelessFunctions nameFilter={IMEI} />, [
+      silent("dev", `TOVLA-${IMEI}`),
+    ]);
+    await screen.findByText("Device connected");
+    await act(() => router.navigate(-1));
+    expect(await screen.findByText("Are you sure you want to disconnect?")).toBeInTheDocument();
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(screen.getByText("Wireless Functions")).toBeInTheDocument();
+    expect(await central.connectedDevices()).toEqual([{ deviceId: "dev" }]);
   });
 });
 

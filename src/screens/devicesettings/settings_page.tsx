@@ -7,7 +7,7 @@ import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import { Fragment, useRef, useState } from "react";
 import { Controller, useForm } from "react-hook-form";
-import { saveDeviceSettings } from "../../api/device_admin";
+import { useSaveDeviceSettingsMutation } from "../../api/devices";
 import type { Device } from "../../models/device";
 import { deviceLocation } from "../../platform/location";
 import { SelectedDevice } from "../../providers/selected_device";
@@ -20,7 +20,7 @@ import { CustomButton } from "../../widgets/button";
 import { DeviceField } from "../../widgets/device_field";
 import { LightShadowCard } from "../../widgets/light_shadow_card";
 import { ScreenFrame } from "../../widgets/screen_frame";
-import { useShown } from "../use_form_submit";
+import { useShown } from "../../widgets/use_form_submit";
 
 /*
  * The pattern every device settings page follows: a container that shows either the display card
@@ -194,8 +194,8 @@ function EditForm({ spec: specFor, onSubmit }: EditFormProps) {
   const [device] = useState(() => selected.device);
   const [spec] = useState(() => specFor(device));
   const shown = useShown();
-  const [isLoading, setIsLoading] = useState(false);
   const saving = useRef(false);
+  const save = useSaveDeviceSettingsMutation();
   // Each tap on a location button runs its own request; the spinners show while any runs.
   const [locating, setLocating] = useState(0);
 
@@ -217,15 +217,13 @@ function EditForm({ spec: specFor, onSubmit }: EditFormProps) {
   async function _handleSubmit(texts: Record<string, string>) {
     if (saving.current || !spec) return;
     saving.current = true;
-    setIsLoading(true);
     let saved: Device | null = null;
     try {
       // Hidden fields are not registered; they send the texts filled from the device.
       const body = formBody(spec, { ...starting, ...texts });
-      if (device) saved = await saveDeviceSettings(device.serial, body);
+      if (device) saved = await save.mutateAsync({ serial: device.serial, body });
     } finally {
       saving.current = false;
-      if (shown.current) setIsLoading(false);
     }
     onSubmit(saved);
   }
@@ -338,7 +336,7 @@ function EditForm({ spec: specFor, onSubmit }: EditFormProps) {
       })}
       {/* With the column's gaps on both sides: 48 between the last field and "Save Changes". */}
       <Box sx={{ height: 16 }} />
-      <CustomButton type="submit" loading={isLoading} ariaLabel="Save Changes">
+      <CustomButton type="submit" loading={save.isPending} ariaLabel="Save Changes">
         Save Changes
       </CustomButton>
       <Box sx={{ mt: -1 }}>

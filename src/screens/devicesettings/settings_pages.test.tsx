@@ -89,6 +89,21 @@ function selectedOf(app: RenderedApp) {
 describe("the panels page: save, failure and cancel", () => {
   const standard = () => demoDevice(1);
 
+  it("sends one PUT for a double tap on Save Changes", async () => {
+    const user = userEvent.setup();
+    const device = standard();
+    const requests = recordRequests();
+    await openPage(<Panels />, device, RouteNames.panels);
+    await edit(user);
+    await retype(user, "Number of Panels", "6");
+    await user.dblClick(screen.getByRole("button", { name: "Save Changes" }));
+    await screen.findByRole("button", { name: "Edit Profile" });
+    expect(puts(requests).map((r) => r.url)).toEqual([
+      `${DEMO_API}/devices/${device.json.serial}`,
+    ]);
+    expect(shownValueOf("Number of Panels")).toBe("6");
+  });
+
   it("saves every field, shows the new values and makes the saved device the selected one", async () => {
     const user = userEvent.setup();
     const device = standard();

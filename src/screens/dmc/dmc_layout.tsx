@@ -1,9 +1,8 @@
 import Box from "@mui/material/Box";
 import { lazy, Suspense, useState, type ReactNode } from "react";
 import { useLocation } from "react-router";
-import { colors } from "../../theme";
 import { RouteNames } from "../../utils/routes";
-import { CustomAppBar } from "../../widgets/appbar";
+import { ScreenFrame } from "../../widgets/screen_frame";
 import { TabBar } from "../../widgets/tab_bar";
 import { DevicesScreen } from "../devices";
 import { NotificationsScreen } from "../notifications";
@@ -54,33 +53,23 @@ export function DMCLayoutScreen() {
   const [tab, setTab] = useState(0);
 
   return (
-    <Box
-      sx={{
-        minHeight: isPage ? "100dvh" : undefined,
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: colors.white,
-      }}
+    <ScreenFrame
+      title="DMC"
+      back={isPage}
+      belowBar={<TabBar labels={DMC_TABS} value={tab} onShow={setTab} label="DMC" look="divided" />}
     >
-      <CustomAppBar title="DMC" back={isPage} />
-      <TabBar labels={DMC_TABS} value={tab} onShow={setTab} label="DMC" look="divided" />
       {/* The page's main landmark holds the shown tab, as every page's body does. */}
       <Box
-        component="main"
+        role="tabpanel"
+        aria-label={DMC_TABS[tab]}
         sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}
       >
-        <Box
-          role="tabpanel"
-          aria-label={DMC_TABS[tab]}
-          sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}
-        >
-          <Suspense fallback={<CentredProgress />}>
-            <Box key={tab} sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
-              {tabContent(tab)}
-            </Box>
-          </Suspense>
-        </Box>
+        <Suspense fallback={<CentredProgress />}>
+          <Box key={tab} sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+            {tabContent(tab)}
+          </Box>
+        </Suspense>
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -1,11 +1,10 @@
-import { useState } from "react";
-import { useForm } from "react-hook-form";
+import { Controller, useForm } from "react-hook-form";
 import { useNavigate } from "react-router";
-import { useAddMember } from "../../api/groups";
+import { useAddMemberMutation } from "../../api/groups";
 import { logFailure } from "../../utils/logger";
 import { CustomButton } from "../../widgets/button";
 import { FormPage, FormTextField } from "../../widgets/form_page";
-import { useFormSubmit } from "../use_form_submit";
+import { useFormSubmit } from "../../widgets/use_form_submit";
 import { RolePicker } from "./role_picker";
 
 export interface AddMemberScreenProps {
@@ -15,6 +14,8 @@ export interface AddMemberScreenProps {
 
 interface MemberFields {
   email: string;
+  /** The role as shown ("Administrator" or "User"); "User" to start with. */
+  role: string;
 }
 
 /**
@@ -23,19 +24,19 @@ interface MemberFields {
  */
 export function AddMemberScreen({ groupId }: AddMemberScreenProps) {
   const navigate = useNavigate();
-  const addMember = useAddMember(groupId);
-  const [roleController, setRoleController] = useState("User");
+  const addMember = useAddMemberMutation(groupId);
   const { shown, guard } = useFormSubmit();
   const {
     register,
+    control,
     handleSubmit,
     formState: { errors },
-  } = useForm<MemberFields>({ mode: "onSubmit", defaultValues: { email: "" } });
+  } = useForm<MemberFields>({ mode: "onSubmit", defaultValues: { email: "", role: "User" } });
 
-  async function _handleSubmit({ email }: MemberFields) {
+  async function _handleSubmit({ email, role }: MemberFields) {
     if (groupId === null) return;
     try {
-      await addMember.mutateAsync({ email, role: roleController });
+      await addMember.mutateAsync({ email, role });
       if (shown.current) void navigate(-1);
     } catch (error) {
       logFailure("add member: ", error);
@@ -55,7 +56,11 @@ export function AddMemberScreen({ groupId }: AddMemberScreenProps) {
         shrinkLabel
         htmlInput={{ inputMode: "email", autoCapitalize: "none", spellCheck: false }}
       />
-      <RolePicker value={roleController} onChanged={setRoleController} />
+      <Controller
+        name="role"
+        control={control}
+        render={({ field }) => <RolePicker value={field.value} onChanged={field.onChange} />}
+      />
       <CustomButton type="submit" loading={addMember.isPending} ariaLabel="Add Member">
         Add Member
       </CustomButton>

@@ -7,7 +7,6 @@ import { makeAlert, replaceAlerts } from "../../mocks/data/alerts";
 import { devicesOfGroup, findGroup } from "../../mocks/data/groups";
 import { authorise } from "../../mocks/handlers/auth";
 import { server } from "../../mocks/node";
-import { GroupsProvider } from "../../providers/groups_provider";
 import { gate } from "../../test/gate";
 import { startEachTestAt } from "../../test/local_clock";
 import { pickRange } from "../../test/pick_days";
@@ -20,16 +19,19 @@ import { itemVisibility } from "../../widgets/paged_list";
 settleRequestsAfterEach();
 withoutUnreadAlerts();
 
-/** Opens the details of a seeded group, selected as a tap on the list does. */
+/** Opens the details of a seeded group with the arguments a tap on the list gives. */
 async function openGroup(id: number) {
   const group = findGroup(id);
   if (!group) throw new Error(`no group ${id}`);
+  const { name, email, phone, address } = group;
   const app = await renderApp(null, {
     signedIn: true,
-    entries: [RouteNames.home, RouteNames.groups, RouteNames.groupDetails],
+    entries: [
+      RouteNames.home,
+      RouteNames.groups,
+      { pathname: RouteNames.groupDetails, state: { group: { id, name, email, phone, address } } },
+    ],
   });
-  const { name, email, phone, address } = group;
-  app.stores.get(GroupsProvider).setSelectedGroup({ id, name, email, phone, address });
   await screen.findByRole("heading", { name });
   return app;
 }
@@ -69,8 +71,9 @@ describe("group details tabs", () => {
 
   it("lists the group's devices and opens one with the group's id", async () => {
     const user = userEvent.setup();
-    const { router } = await openGroup(2);
+    // Recording starts before the screen opens: the devices are asked for as it opens.
     const requests = recordRequests();
+    const { router } = await openGroup(2);
     const cards = await screen.findAllByRole("listitem");
     expect(cards.length).toBeGreaterThan(0);
     expect(requests.some((r) => apiPath(r) === "groups/2/devices")).toBe(true);
@@ -305,5 +308,111 @@ describe("group alerts", () => {
     held.open();
     await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
     expect(screen.queryByText("Stale alert")).toBeNull();
+  });
+});
+
+describe("group details opened by their route arguments alone", () => {
+  it("shows the group after a reload, with its own devices and the server's details", async () => {
+    const user = userEvent.setup();
+    const group = findGroup(2);
+    if (!group) throw new Error("no group 2");
+    const requests = recordRequests();
+    // As after a reload: the page's history entry keeps its arguments, the stores start empty.
+    await renderApp(null, {
+      signedIn: true,
+      entries: [{ pathname: RouteNames.groupDetails, state: { group: { ...group } } }],
+    });
+    expect(await screen.findByRole("heading", { name: group.name })).toBeInTheDocument();
+    const cards = await screen.findAllByRole("listitem");
+    expect(cards).toHaveLength(Math.min(devicesOfGroup(2).length, 20));
+    expect(requests.map(apiPath)).toContain("groups/2/devices");
+    expect(requests.map(apiPath)).not.toContain("devices");
+    await user.click(tab("Settings"));
+    expect(await screen.findByText(group.email)).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "Edit Group" })).toBeInTheDocument();
+  });
+
+  it("shows the error state, not a crash, when opened without arguments", async () => {
+    const user = userEvent.setup();
+    await renderApp(null, { signedIn: true, entries: [RouteNames.groupDetails] });
+    expect(await screen.findByRole("heading", { name: "Group" })).toBeInTheDocument();
+    await user.click(tab("Settings"));
+    expect(screen.getByText("Error getting settings.")).toBeInTheDocument();
+  });
+
+  it("never shows a late reply for a group opened earlier", async () => {
+    const user = userEvent.setup();
+    const held = gate();
+    let replied = false;
+    server.use(
+      http.get(`${DEMO_API}/groups/1`, async () => {
+        await held.opened;
+        replied = true;
+        return HttpResponse.json({
+          data: { group: { id: 1, name: "Stale reply", email: "stale@example.org" } },
+        });
+      }),
+    );
+    const { router } = await openGroup(1);
+    await user.click(tab("Settings"));
+    const second = findGroup(2);
+    if (!second) throw new Error("no group 2");
+    await router.navigate(RouteNames.groupDetails, { state: { group: { ...second } } });
+    expect(await screen.findByRole("heading", { name: second.name })).toBeInTheDocument();
+    await screen.findByRole("button", { name: "Edit Group" });
+    held.open();
+    await waitFor(() => expect(replied).toBe(true));
+    // A round trip that starts after group 1's reply went out: the tab asks for group 2 again.
+    const requests = recordRequests();
+    await user.click(tab("Members"));
+    await user.click(tab("Settings"));
+    await waitFor(() => expect(requests.map(apiPath)).toContain("groups/2"));
+    await screen.findByRole("button", { name: "Edit Group" });
+    expect(screen.queryByText("Stale reply")).toBeNull();
+    expect(screen.queryByText("stale@example.org")).toBeNull();
+    expect(screen.getByRole("heading", { name: second.name })).toBeInTheDocument();
+  });
+});
+
+describe("back with a dialog or menu open", () => {
+  it("closes the group's delete dialog and stays on the group's settings", async () => {
+    const user = userEvent.setup();
+    const { router } = await openGroup(3);
+    await user.click(tab("Settings"));
+    await user.click(await screen.findByRole("button", { name: /DELETE GROUP/ }));
+    await screen.findByRole("dialog", { name: "Delete Group" });
+    await router.navigate(-1);
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(router.state.location.pathname).toBe(RouteNames.groupDetails);
+    expect(tab("Settings")).toHaveAttribute("aria-selected", "true");
+  });
+
+  it("closes the role menu first, then the role dialog, then nothing more", async () => {
+    const user = userEvent.setup();
+    const { router } = await openGroup(1);
+    await user.click(tab("Members"));
+    await user.click(await screen.findByRole("button", { name: "Change role of Cynthia Achieng" }));
+    const dialog = await screen.findByRole("dialog", { name: "Changing Role" });
+    await user.click(within(dialog).getByRole("combobox", { name: "Role" }));
+    await screen.findByRole("listbox");
+    await router.navigate(-1);
+    await waitFor(() => expect(screen.queryByRole("listbox")).toBeNull());
+    expect(screen.getByRole("dialog", { name: "Changing Role" })).toBeInTheDocument();
+    await router.navigate(-1);
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(router.state.location.pathname).toBe(RouteNames.groupDetails);
+    expect(tab("Members")).toHaveAttribute("aria-selected", "true");
+  });
+
+  it("closes the member removal dialog and keeps the member", async () => {
+    const user = userEvent.setup();
+    const { router } = await openGroup(1);
+    await user.click(tab("Members"));
+    await user.click(await screen.findByRole("button", { name: "Remove Cynthia Achieng" }));
+    await screen.findByText("You are about to delete this group member");
+    await router.navigate(-1);
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(router.state.location.pathname).toBe(RouteNames.groupDetails);
+    expect(screen.getByText("Cynthia Achieng")).toBeInTheDocument();
   });
 });

@@ -6,10 +6,13 @@ import { alpha } from "@mui/material/styles";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import Typography from "@mui/material/Typography";
-import { useState } from "react";
+import { useEffect, useState } from "react";
+import { useGroup } from "../../api/groups";
+import type { GroupArguments } from "../../models/group";
 import { GroupsProvider } from "../../providers/groups_provider";
-import { useWatch } from "../../providers/stores";
+import { useRead, useWatch } from "../../providers/stores";
 import { colors } from "../../theme";
+import { RouteNames, useRouteArgs } from "../../utils/routes";
 import { ScreenFrame } from "../../widgets/screen_frame";
 import { SwipePager } from "../../widgets/swipe_pager";
 import { usePageOverScreen } from "../../widgets/use_page_over_screen";
@@ -29,12 +32,43 @@ const OVER_PAGES = ["addMember", "editGroup"] as const;
 const TAB_COLOR = alpha(colors.accent, 0.97);
 
 /**
- * "/group-details": the selected group on four tabs (its devices, alerts, members and settings)
- * that the user can tap or swipe between. The add-member button follows the tab last tapped, not
- * the one swiped to.
+ * "/group-details": the group it was opened with, on four tabs (its devices, alerts, members and
+ * settings) that the user can tap or swipe between. The group comes from the route's arguments,
+ * so a reload shows it again; its details are read from the server, and the store's selection
+ * follows them for the views that read it (the devices tab). The add-member button follows the
+ * tab last tapped, not the one swiped to.
  */
 export function GroupDetailsScreen() {
-  const group = useWatch(GroupsProvider, (store) => store.selectedGroup);
+  const args = useRouteArgs(RouteNames.groupDetails);
+  const opened = args?.group ?? null;
+  // A reply for another group never shows: the details are keyed by the id opened.
+  const details = useGroup(opened?.id ?? null, opened ?? undefined);
+  const group: GroupArguments | null = details.data ?? opened;
+  const groups = useRead(GroupsProvider);
+  const selectedId = useWatch(GroupsProvider, (store) => store.selectedGroup?.id ?? null);
+  useEffect(() => {
+    if (group !== null && !sameGroup(groups.selectedGroup, group)) groups.setSelectedGroup(group);
+  }, [groups, group]);
+  // The devices tab reads the selection as it is set up, so the tabs wait until it is this group
+  // (after a reload the store holds none); once shown they stay, also when a deletion clears it.
+  const [shown, setShown] = useState(false);
+  const ready = shown || group === null || selectedId === group.id;
+  if (ready && !shown) setShown(true);
+  return ready ? <GroupTabs group={group} /> : null;
+}
+
+function sameGroup(a: GroupArguments | null, b: GroupArguments): boolean {
+  return (
+    a !== null &&
+    a.id === b.id &&
+    a.name === b.name &&
+    a.email === b.email &&
+    a.phone === b.phone &&
+    a.address === b.address
+  );
+}
+
+function GroupTabs({ group }: { group: GroupArguments | null }) {
   const over = usePageOverScreen(OVER_PAGES);
   // The tab last tapped in the bar; swiping moves the pager only.
   const [selectedIndex, setSelectedIndex] = useState(0);
@@ -51,7 +85,7 @@ export function GroupDetailsScreen() {
         return <GroupMembers groupId={groupId} />;
       default:
         return group ? (
-          <GroupSettings onEdit={() => over.show("editGroup")} />
+          <GroupSettings group={group} onEdit={() => over.show("editGroup")} />
         ) : (
           <Typography sx={{ m: "auto", textAlign: "center" }}>Error getting settings.</Typography>
         );

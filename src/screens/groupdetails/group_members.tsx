@@ -13,19 +13,25 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import {
-  roleLabel,
-  useChangeMemberRole,
+  useChangeMemberRoleMutation,
   useGroupMembers,
-  useRemoveMember,
-  type GroupMember,
+  useRemoveMemberMutation,
 } from "../../api/groups";
+import type { GroupMember } from "../../models/group";
 import { BUTTON_RADIUS, colors } from "../../theme";
 import { logFailure } from "../../utils/logger";
 import { CustomButton, type ButtonSize } from "../../widgets/button";
 import { LightShadowCard } from "../../widgets/light_shadow_card";
+import { useDialogEntry } from "../../widgets/use_page_over_screen";
 import { RolePicker } from "./role_picker";
 
 const MEMBER_DIALOG_BUTTON: ButtonSize = { width: 120, height: 48 };
+
+/** A member's role on its card: "owner" and "administrator" (any letter case) are admins. */
+export function roleLabel(role: string | null): "ADMIN" | "USER" {
+  const text = role?.toLowerCase();
+  return text === "owner" || text === "administrator" ? "ADMIN" : "USER";
+}
 
 function fullName(member: GroupMember): string {
   return `${member.firstName} ${member.lastName}`;
@@ -70,6 +76,93 @@ function MemberCard({
   );
 }
 
+interface ChangeRoleDialogProps {
+  open: boolean;
+  member: GroupMember | null;
+  role: string;
+  onRoleChanged: (role: string) => void;
+  isUpdating: boolean;
+  onCancel: () => void;
+  onSave: () => Promise<void>;
+}
+
+function ChangeRoleDialog(props: ChangeRoleDialogProps) {
+  const { open, member, role, onRoleChanged, isUpdating, onCancel, onSave } = props;
+  return (
+    <Dialog
+      open={open}
+      onClose={onCancel}
+      aria-labelledby="change-role-title"
+      // As wide as the phone allows: sized by its picker alone, it clips its two 120-wide buttons.
+      fullWidth
+    >
+      <DialogTitle id="change-role-title">Changing Role</DialogTitle>
+      <DialogContent sx={{ minHeight: 120 }}>
+        <Typography sx={{ fontSize: 16, mb: 1 }}>{member ? fullName(member) : ""}</Typography>
+        <RolePicker value={role} onChanged={onRoleChanged} />
+      </DialogContent>
+      <DialogActions sx={{ gap: "4px" }}>
+        <Button
+          variant="outlined"
+          onClick={onCancel}
+          sx={{
+            minWidth: MEMBER_DIALOG_BUTTON.width,
+            minHeight: MEMBER_DIALOG_BUTTON.height,
+            borderRadius: `${BUTTON_RADIUS}px`,
+          }}
+        >
+          Cancel
+        </Button>
+        <CustomButton
+          onPressed={onSave}
+          loading={isUpdating}
+          size={MEMBER_DIALOG_BUTTON}
+          fullWidth={false}
+        >
+          Save
+        </CustomButton>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+interface RemoveMemberDialogProps {
+  open: boolean;
+  isDeleting: boolean;
+  onCancel: () => void;
+  onConfirm: () => Promise<void>;
+}
+
+function RemoveMemberDialog({ open, isDeleting, onCancel, onConfirm }: RemoveMemberDialogProps) {
+  return (
+    <Dialog open={open} onClose={onCancel}>
+      <DialogContent sx={{ textAlign: "center" }}>
+        <WarningAmber sx={{ fontSize: 36, color: colors.delete }} />
+        <Typography>You are about to delete this group member</Typography>
+      </DialogContent>
+      <DialogActions sx={{ justifyContent: "space-between", px: 3, pb: 2 }}>
+        <CustomButton
+          onPressed={onCancel}
+          color={colors.grey}
+          size={MEMBER_DIALOG_BUTTON}
+          fullWidth={false}
+        >
+          Cancel
+        </CustomButton>
+        <CustomButton
+          onPressed={onConfirm}
+          loading={isDeleting}
+          color={colors.delete}
+          size={MEMBER_DIALOG_BUTTON}
+          fullWidth={false}
+        >
+          Confirm
+        </CustomButton>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
 export interface GroupMembersProps {
   /** The group whose members are listed; none lists nothing and asks for nothing. */
   groupId: number | null;
@@ -78,12 +171,15 @@ export interface GroupMembersProps {
 /** The "Members" tab: the group's members, with a role change and a removal for each. */
 export function GroupMembers({ groupId }: GroupMembersProps) {
   const members = useGroupMembers(groupId);
-  const changeRole = useChangeMemberRole(groupId);
-  const removeMember = useRemoveMember(groupId);
+  const changeRole = useChangeMemberRoleMutation(groupId);
+  const removeMember = useRemoveMemberMutation(groupId);
   // Where the next "Changing Role" dialog of this tab starts: the role chosen last, saved or not.
   const [roleController, setRoleController] = useState("User");
+  // The member each dialog is about; the dialogs themselves are history entries, so back closes them.
   const [editing, setEditing] = useState<GroupMember | null>(null);
   const [removing, setRemoving] = useState<GroupMember | null>(null);
+  const roleDialog = useDialogEntry("changeRole");
+  const removeDialog = useDialogEntry("removeMember");
   const isUpdating = changeRole.isPending;
   const isDeleting = removeMember.isPending;
 
@@ -92,7 +188,7 @@ export function GroupMembers({ groupId }: GroupMembersProps) {
     if (isUpdating || userId === undefined) return;
     try {
       await changeRole.mutateAsync({ userId, role: roleController });
-      setEditing(null);
+      roleDialog.close();
     } catch (error) {
       logFailure("change role: ", error);
     }
@@ -103,7 +199,7 @@ export function GroupMembers({ groupId }: GroupMembersProps) {
     if (isDeleting || userId === undefined) return;
     try {
       await removeMember.mutateAsync(userId);
-      setRemoving(null);
+      removeDialog.close();
     } catch (error) {
       logFailure("remove member: ", error);
     }
@@ -128,72 +224,32 @@ export function GroupMembers({ groupId }: GroupMembersProps) {
           <MemberCard
             key={member.user?.id ?? `entry-${index}`}
             member={member}
-            onEdit={() => setEditing(member)}
-            onRemove={() => setRemoving(member)}
+            onEdit={() => {
+              setEditing(member);
+              roleDialog.show();
+            }}
+            onRemove={() => {
+              setRemoving(member);
+              removeDialog.show();
+            }}
           />
         ))}
       </Box>
-
-      <Dialog
-        open={editing !== null}
-        onClose={() => setEditing(null)}
-        aria-labelledby="change-role-title"
-        // As wide as the phone allows: sized by its picker alone, it clips its two 120-wide buttons.
-        fullWidth
-      >
-        <DialogTitle id="change-role-title">Changing Role</DialogTitle>
-        <DialogContent sx={{ minHeight: 120 }}>
-          <Typography sx={{ fontSize: 16, mb: 1 }}>{editing ? fullName(editing) : ""}</Typography>
-          <RolePicker value={roleController} onChanged={setRoleController} />
-        </DialogContent>
-        <DialogActions sx={{ gap: "4px" }}>
-          <Button
-            variant="outlined"
-            onClick={() => setEditing(null)}
-            sx={{
-              minWidth: MEMBER_DIALOG_BUTTON.width,
-              minHeight: MEMBER_DIALOG_BUTTON.height,
-              borderRadius: `${BUTTON_RADIUS}px`,
-            }}
-          >
-            Cancel
-          </Button>
-          <CustomButton
-            onPressed={save}
-            loading={isUpdating}
-            size={MEMBER_DIALOG_BUTTON}
-            fullWidth={false}
-          >
-            Save
-          </CustomButton>
-        </DialogActions>
-      </Dialog>
-
-      <Dialog open={removing !== null} onClose={() => setRemoving(null)}>
-        <DialogContent sx={{ textAlign: "center" }}>
-          <WarningAmber sx={{ fontSize: 36, color: colors.delete }} />
-          <Typography>You are about to delete this group member</Typography>
-        </DialogContent>
-        <DialogActions sx={{ justifyContent: "space-between", px: 3, pb: 2 }}>
-          <CustomButton
-            onPressed={() => setRemoving(null)}
-            color={colors.grey}
-            size={MEMBER_DIALOG_BUTTON}
-            fullWidth={false}
-          >
-            Cancel
-          </CustomButton>
-          <CustomButton
-            onPressed={confirmRemove}
-            loading={isDeleting}
-            color={colors.delete}
-            size={MEMBER_DIALOG_BUTTON}
-            fullWidth={false}
-          >
-            Confirm
-          </CustomButton>
-        </DialogActions>
-      </Dialog>
+      <ChangeRoleDialog
+        open={roleDialog.open && editing !== null}
+        member={editing}
+        role={roleController}
+        onRoleChanged={setRoleController}
+        isUpdating={isUpdating}
+        onCancel={roleDialog.close}
+        onSave={save}
+      />
+      <RemoveMemberDialog
+        open={removeDialog.open && removing !== null}
+        isDeleting={isDeleting}
+        onCancel={removeDialog.close}
+        onConfirm={confirmRemove}
+      />
     </Box>
   );
 }

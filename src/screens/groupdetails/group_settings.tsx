@@ -3,10 +3,10 @@ import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import Dialog from "@mui/material/Dialog";
 import Typography from "@mui/material/Typography";
-import { useEffect, useState } from "react";
-import { deleteGroup } from "../../api/groups";
+import { useDeleteGroupMutation, useGroup } from "../../api/groups";
+import type { GroupArguments } from "../../models/group";
 import { GroupsProvider } from "../../providers/groups_provider";
-import { useWatch } from "../../providers/stores";
+import { useRead } from "../../providers/stores";
 import { colors } from "../../theme";
 import { navigatorKey } from "../../utils/globals";
 import { logFailure } from "../../utils/logger";
@@ -15,12 +15,13 @@ import { CustomButton, DIALOG_BUTTON_SIZE } from "../../widgets/button";
 import { DialogCancelButton } from "../../widgets/buttons";
 import { DeviceField } from "../../widgets/device_field";
 import { showSnackBar } from "../../widgets/show_snackbar";
+import { useDialogEntry } from "../../widgets/use_page_over_screen";
 import { GROUPS_HOME_TAB, homeTabState } from "../home";
-import { useBusyAction } from "../use_form_submit";
+import { useBusyAction } from "../../widgets/use_form_submit";
 
 /** A text of the group, or "N/A" where it has none; "N/A" is only shown, never kept. */
-function shownText(text: string | undefined): string {
-  return text === undefined || text === "" ? "N/A" : text;
+function shownText(text: string): string {
+  return text === "" ? "N/A" : text;
 }
 
 interface DeleteGroupDialogProps {
@@ -57,31 +58,31 @@ function DeleteGroupDialog({ open, isDeleting, onCancel, onConfirm }: DeleteGrou
 }
 
 export interface GroupSettingsProps {
+  /** The group shown; its details are read anew each time the tab is shown. */
+  group: GroupArguments;
   /** Opens the edit form over the details screen. */
   onEdit: () => void;
 }
 
-/** The selected group's details, the way to edit them, and the group's deletion. */
-export function GroupSettings({ onEdit }: GroupSettingsProps) {
-  const store = useWatch(GroupsProvider);
-  const { selectedGroup: group, isLoadingGroup: isLoading } = store;
-  const [dialogOpen, setDialogOpen] = useState(false);
+/** The group's details, the way to edit them, and the group's deletion. */
+export function GroupSettings({ group: opened, onEdit }: GroupSettingsProps) {
+  const store = useRead(GroupsProvider);
+  // Fresh details each time the tab is shown; the values the group was opened with show meanwhile.
+  const details = useGroup(opened.id, opened);
+  const group = details.data ?? opened;
+  const isLoading = details.isFetching;
+  const dialog = useDialogEntry("deleteGroup");
+  const deleteGroup = useDeleteGroupMutation();
   const { busy: isDeleting, run } = useBusyAction();
-
-  useEffect(() => {
-    const id = store.selectedGroup?.id;
-    // Fresh details each time the tab is shown; the list entry's values show meanwhile.
-    if (id !== undefined) void store.fetchGroup(id);
-  }, [store]);
 
   const confirmDelete = () =>
     run(async () => {
-      if (group === null) return;
       try {
-        await deleteGroup(group.id);
+        await deleteGroup.mutateAsync(group.id);
         showSnackBar("Group deleted successfully");
         store.setSelectedGroup(null);
-        // The deleted group's pages go with it; the home shell opens on its groups tab.
+        // The deleted group's pages (and the dialog's entry) go with it; the home shell opens on
+        // its groups tab.
         navigatorKey.current?.resetTo(RouteNames.home, homeTabState(GROUPS_HOME_TAB));
       } catch (error) {
         logFailure("delete group: ", error);
@@ -100,22 +101,22 @@ export function GroupSettings({ onEdit }: GroupSettingsProps) {
             {isLoading ? "Loading..." : "Edit Group"}
           </Button>
         </Box>
-        <DeviceField label="Company Name" value={shownText(group?.name)} />
-        <DeviceField label="Email Address" value={shownText(group?.email)} />
-        <DeviceField label="Phone" value={shownText(group?.phone)} />
+        <DeviceField label="Company Name" value={shownText(group.name)} />
+        <DeviceField label="Email Address" value={shownText(group.email)} />
+        <DeviceField label="Phone" value={shownText(group.phone)} />
         <DeviceField
           label="Physical Address"
-          value={isLoading ? "Loading..." : shownText(group?.address)}
+          value={isLoading ? "Loading..." : shownText(group.address)}
         />
       </Card>
       <Box sx={{ height: 8 }} />
-      <CustomButton onPressed={() => setDialogOpen(true)} color={colors.delete}>
+      <CustomButton onPressed={dialog.show} color={colors.delete}>
         DELETE GROUP{" "}
       </CustomButton>
       <DeleteGroupDialog
-        open={dialogOpen}
+        open={dialog.open}
         isDeleting={isDeleting}
-        onCancel={() => setDialogOpen(false)}
+        onCancel={dialog.close}
         onConfirm={confirmDelete}
       />
     </Box>

@@ -5,9 +5,13 @@ import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import TextField from "@mui/material/TextField";
 import { useId, useState } from "react";
-import { useForm } from "react-hook-form";
+import { Controller, useForm } from "react-hook-form";
 import { useNavigate } from "react-router";
-import { postInventoryItem, putInventoryItem, type InventoryItemBody } from "../../api/inventory";
+import {
+  useAddInventoryItemMutation,
+  useUpdateInventoryItemMutation,
+  type InventoryItemBody,
+} from "../../api/inventory";
 import type { InventoryItem } from "../../models/inventory_item";
 import { InventoryProvider } from "../../providers/inventory_provider";
 import { useRead } from "../../providers/stores";
@@ -15,7 +19,8 @@ import { logFailure } from "../../utils/logger";
 import { RouteNames, useNavigateTo, useRouteArgs } from "../../utils/routes";
 import { CustomButton } from "../../widgets/button";
 import { ScreenFrame } from "../../widgets/screen_frame";
-import { useFormSubmit } from "../use_form_submit";
+import { useDialogEntry } from "../../widgets/use_page_over_screen";
+import { useFormSubmit } from "../../widgets/use_form_submit";
 
 /** The item types the form offers, as the platform stores them. */
 export const ITEM_TYPES = ["product", "service"] as const;
@@ -26,6 +31,9 @@ type FieldKey = TextKey | AmountKey;
 
 /** The form's texts as typed, one per field. */
 export type InventoryFormValues = Record<FieldKey, string>;
+
+/** What the form holds: the typed texts and the chosen type. */
+type FormFields = InventoryFormValues & { type: string };
 
 interface FieldSpec {
   key: FieldKey;
@@ -90,8 +98,10 @@ export function inventoryBody(values: InventoryFormValues, type: string): Invent
   };
 }
 
-function startValues(item: InventoryItem | null): InventoryFormValues {
+function startValues(item: InventoryItem | null): FormFields {
   return {
+    // An item without a type starts at "product", and is sent so.
+    type: item?.type ? item.type : "product",
     name: item?.name ?? "",
     sku: item?.sku ?? "",
     uom: item?.uom ?? "",
@@ -106,6 +116,36 @@ function startValues(item: InventoryItem | null): InventoryFormValues {
   };
 }
 
+/** The "Type" drop-down; its menu is a page of its own, so back closes it. */
+function TypeSelect({ value, onChange }: { value: string; onChange: (type: string) => void }) {
+  const labelId = useId();
+  const menu = useDialogEntry("itemTypeMenu");
+  // A stored type outside the two choices is still shown, and sent, as held.
+  const choices = ITEM_TYPES.some((choice) => choice === value)
+    ? ITEM_TYPES
+    : [...ITEM_TYPES, value];
+  return (
+    <FormControl fullWidth>
+      <InputLabel id={labelId}>Type</InputLabel>
+      <Select
+        labelId={labelId}
+        label="Type"
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        open={menu.open}
+        onOpen={menu.show}
+        onClose={menu.close}
+      >
+        {choices.map((choice) => (
+          <MenuItem key={choice} value={choice}>
+            {choice}
+          </MenuItem>
+        ))}
+      </Select>
+    </FormControl>
+  );
+}
+
 /**
  * "/inventory/add-item": adds an item, or edits the store's selected item when one was selected as
  * the form opened. Later changes of the selection do not switch the mode.
@@ -116,20 +156,20 @@ export function AddInventoryItem() {
   const navigateTo = useNavigateTo();
   const returnsToList = useRouteArgs(RouteNames.addInventoryItem) !== null;
   const [editedItem] = useState(() => inventory.selectedItem);
-  const [type, setType] = useState(() => (editedItem?.type ? editedItem.type : "product"));
-  const [isSubmitting, setIsSubmitting] = useState(false);
+  const addItem = useAddInventoryItemMutation();
+  const updateItem = useUpdateInventoryItemMutation();
+  const isSubmitting = addItem.isPending || updateItem.isPending;
   const { shown, guard } = useFormSubmit();
-  const typeLabelId = useId();
 
   const {
     register,
+    control,
     handleSubmit,
     setError,
     formState: { errors },
-  } = useForm<InventoryFormValues>({ mode: "onSubmit", defaultValues: startValues(editedItem) });
+  } = useForm<FormFields>({ mode: "onSubmit", defaultValues: startValues(editedItem) });
 
-  async function submit(values: InventoryFormValues) {
-    setIsSubmitting(true);
+  async function submit({ type, ...values }: FormFields) {
     try {
       let body: InventoryItemBody;
       try {
@@ -142,12 +182,12 @@ export function AddInventoryItem() {
         return;
       }
       if (editedItem) {
-        const saved = await putInventoryItem(editedItem.id, body);
+        const saved = await updateItem.mutateAsync({ id: editedItem.id, body });
         if (!shown.current) return;
         inventory.setSelectedItem(saved);
         void navigate(-1);
       } else {
-        await postInventoryItem(body);
+        await addItem.mutateAsync(body);
         if (!shown.current) return;
         if (returnsToList) {
           // Back on the list, which fetches the inventory as it opens again.
@@ -158,8 +198,6 @@ export function AddInventoryItem() {
       }
     } catch (error) {
       logFailure(`${editedItem ? "edit" : "add"} inventory item: `, error);
-    } finally {
-      if (shown.current) setIsSubmitting(false);
     }
   }
 
@@ -191,25 +229,11 @@ export function AddInventoryItem() {
         sx={{ display: "flex", flexDirection: "column", gap: 2, p: 1, pt: 2 }}
       >
         {FIELDS_BEFORE_TYPE.map(textField)}
-        <FormControl fullWidth>
-          <InputLabel id={typeLabelId}>Type</InputLabel>
-          <Select
-            labelId={typeLabelId}
-            label="Type"
-            value={type}
-            onChange={(event) => setType(event.target.value)}
-          >
-            {/* A stored type outside the two choices is still shown, and sent, as held. */}
-            {(ITEM_TYPES.some((choice) => choice === type)
-              ? ITEM_TYPES
-              : [...ITEM_TYPES, type]
-            ).map((choice) => (
-              <MenuItem key={choice} value={choice}>
-                {choice}
-              </MenuItem>
-            ))}
-          </Select>
-        </FormControl>
+        <Controller
+          name="type"
+          control={control}
+          render={({ field }) => <TypeSelect value={field.value} onChange={field.onChange} />}
+        />
         {FIELDS_AFTER_TYPE.map(textField)}
         <CustomButton type="submit" loading={isSubmitting} ariaLabel={label}>
           {label}

@@ -5,7 +5,6 @@ import { describe, expect, it } from "vitest";
 import { DEMO_API } from "../../mocks/config";
 import { db } from "../../mocks/db";
 import { server } from "../../mocks/node";
-import { InventoryProvider } from "../../providers/inventory_provider";
 import { gate } from "../../test/gate";
 import { renderApp } from "../../test/render_app";
 import { apiPath, recordRequests } from "../../test/requests";
@@ -46,19 +45,27 @@ async function fill(user: UserEvent, values: Record<string, string>) {
 }
 
 describe("inventory list", () => {
-  it("searches by name at once, and keeps the search when the list is fetched again", async () => {
+  it("searches by name at once, also over a list that arrives after the text was typed", async () => {
     const user = userEvent.setup();
-    const app = await openList();
-    const requests = recordRequests();
-    await user.type(screen.getByRole("searchbox", { name: "Search inventory" }), "PAN");
-    expect(shownNames()).toEqual(["Solar Panel 330W", "Expansion kit"]);
-    expect(requests).toEqual([]);
-
-    await app.stores.get(InventoryProvider).fetchInventory();
+    const held = gate();
+    server.use(
+      http.get(`${DEMO_API}/inventory`, async () => {
+        await held.opened;
+        return undefined;
+      }),
+    );
+    await renderApp(null, { signedIn: true, entries: [RouteNames.home, RouteNames.inventory] });
+    await user.type(await screen.findByRole("searchbox", { name: "Search inventory" }), "PAN");
+    held.open();
     await waitFor(() => expect(shownNames()).toEqual(["Solar Panel 330W", "Expansion kit"]));
 
+    const requests = recordRequests();
     await user.clear(screen.getByRole("searchbox", { name: "Search inventory" }));
     expect(shownNames()).toHaveLength(db.inventory.length);
+    await user.type(screen.getByRole("searchbox", { name: "Search inventory" }), "pan");
+    expect(shownNames()).toEqual(["Solar Panel 330W", "Expansion kit"]);
+    // The search runs on the phone.
+    expect(requests).toEqual([]);
   });
 
   it("shows 'No items found' for a search without matches, and a tap fetches again", async () => {
@@ -122,11 +129,14 @@ describe("inventory item form", () => {
     await screen.findByRole("heading", { name: "Add Inventory Item" });
     await fill(user, { Name: "Cable 10m", SKU: "CBL-10", "Unit of Measurement": "roll" });
     await user.click(screen.getByRole("combobox", { name: "Type" }));
-    await user.click(screen.getByRole("option", { name: "service" }));
+    await user.click(await screen.findByRole("option", { name: "service" }));
+    await waitFor(() => expect(screen.queryByRole("listbox")).toBeNull());
     const requests = recordRequests();
-    await user.click(screen.getByRole("button", { name: "ADD INVENTORY" }));
+    // A double tap sends once.
+    await user.dblClick(screen.getByRole("button", { name: "ADD INVENTORY" }));
     await screen.findByRole("heading", { name: "Inventory" });
     expect(await screen.findByText("Cable 10m")).toBeInTheDocument();
+    expect(writes(requests)).toHaveLength(1);
     const [post] = writes(requests);
     expect(post && apiPath(post)).toBe("inventory");
     const body: unknown = await post?.json();
@@ -161,6 +171,20 @@ describe("inventory item form", () => {
     // The list below the form, not a second list above it.
     expect(app.router.state.location.pathname).toBe(RouteNames.inventory);
     expect(requests.filter((r) => r.method === "GET").map(apiPath)).toEqual(["inventory"]);
+  });
+
+  it("closes only the type menu on back", async () => {
+    const user = userEvent.setup();
+    const app = await openList();
+    await user.click(screen.getByRole("button", { name: "Add item" }));
+    await screen.findByRole("heading", { name: "Add Inventory Item" });
+    await fill(user, { Name: "Fuse" });
+    await user.click(screen.getByRole("combobox", { name: "Type" }));
+    await screen.findByRole("listbox");
+    await app.router.navigate(-1);
+    await waitFor(() => expect(screen.queryByRole("listbox")).toBeNull());
+    expect(app.router.state.location.pathname).toBe(RouteNames.addInventoryItem);
+    expect(screen.getByLabelText("Name")).toHaveValue("Fuse");
   });
 
   it("opened without the list's argument, ends on the list opened above the form", async () => {
@@ -243,5 +267,41 @@ describe("inventory item details", () => {
     await user.click(within(dialog).getByRole("button", { name: "Delete" }));
     expect(await screen.findByText("Item is on an invoice")).toBeInTheDocument();
     expect(within(dialog).getByRole("button", { name: "Delete" })).toHaveTextContent("Delete");
+  });
+});
+
+describe("inventory item details opened by their route arguments alone", () => {
+  it("shows the item after a reload, read from the server's inventory", async () => {
+    const requests = recordRequests();
+    // As after a reload: the page's history entry keeps its arguments, the stores start empty.
+    await renderApp(null, {
+      signedIn: true,
+      entries: [{ pathname: RouteNames.itemDetails, state: { id: 302, return: true } }],
+    });
+    expect(await screen.findByText("Battery 150Ah")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "DELETE ITEM" })).toBeInTheDocument();
+    expect(requests.map(apiPath)).toContain("inventory");
+  });
+
+  it("shows an empty page for an item the inventory no longer holds", async () => {
+    await renderApp(null, {
+      signedIn: true,
+      entries: [{ pathname: RouteNames.itemDetails, state: { id: 999, return: true } }],
+    });
+    await screen.findByRole("heading", { name: "Inventory" });
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+    expect(screen.queryByRole("button", { name: "DELETE ITEM" })).toBeNull();
+  });
+
+  it("closes only the delete dialog on back", async () => {
+    const user = userEvent.setup();
+    const app = await openList();
+    await user.click(screen.getByText("Battery 150Ah"));
+    await user.click(await screen.findByRole("button", { name: "DELETE ITEM" }));
+    await screen.findByRole("dialog", { name: "Delete Item" });
+    await app.router.navigate(-1);
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(app.router.state.location.pathname).toBe(RouteNames.itemDetails);
+    expect(screen.getByText("Battery 150Ah")).toBeInTheDocument();
   });
 });

@@ -6,10 +6,11 @@ import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import Fab from "@mui/material/Fab";
 import Typography from "@mui/material/Typography";
-import { useEffect, useState } from "react";
+import { useState } from "react";
+import { useInventory } from "../../api/inventory";
 import type { InventoryItem } from "../../models/inventory_item";
 import { InventoryProvider } from "../../providers/inventory_provider";
-import { useRead, useWatch } from "../../providers/stores";
+import { useRead } from "../../providers/stores";
 import { colors } from "../../theme";
 import { RouteNames, useNavigateTo } from "../../utils/routes";
 import { LightShadowCard } from "../../widgets/light_shadow_card";
@@ -30,11 +31,15 @@ function ItemCard({ item, onTap }: { item: InventoryItem; onTap: () => void }) {
       <LightShadowCard padding={16}>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box sx={{ display: "flex", justifyContent: "space-between", gap: 2 }}>
-              <Typography noWrap sx={{ fontWeight: 500 }}>
+            {/* Each text keeps its line and ends in an ellipsis: a long name never widens the page. */}
+            <Box sx={{ display: "flex", justifyContent: "space-between", gap: 2, minWidth: 0 }}>
+              <Typography noWrap sx={{ fontWeight: 500, minWidth: 0, flex: "0 1 auto" }}>
                 {item.name}
               </Typography>
-              <Typography noWrap sx={{ fontWeight: 500 }}>
+              <Typography
+                noWrap
+                sx={{ fontWeight: 500, minWidth: 0, flex: "0 1 auto", maxWidth: "50%" }}
+              >
                 {item.sku}
               </Typography>
             </Box>
@@ -57,17 +62,15 @@ function ItemCard({ item, onTap }: { item: InventoryItem; onTap: () => void }) {
 /** "/inventory": the account's inventory with a search by name, and the way to add an item. */
 export function InventoryScreen() {
   const inventory = useRead(InventoryProvider);
-  const items = useWatch(InventoryProvider, (store) => store.items);
-  const isLoading = useWatch(InventoryProvider, (store) => store.isLoading);
-  const hasError = useWatch(InventoryProvider, (store) => store.hasError);
+  // Fetched each time the screen is created; a failed fetch keeps the items of the last one.
+  const query = useInventory();
+  const items = query.data ?? [];
+  const isLoading = query.isFetching;
+  const hasError = query.isError;
   const navigate = useNavigateTo();
   const [searchText, setSearchText] = useState("");
 
-  useEffect(() => {
-    void inventory.fetchInventory();
-  }, [inventory]);
-
-  // The search is applied to whatever the store holds now, so the list always matches the field.
+  // The search is applied to whatever the list holds now, so the list always matches the field.
   const shown = filterInventory(items, searchText);
 
   let body;
@@ -79,24 +82,34 @@ export function InventoryScreen() {
     );
   } else if (shown.length > 0) {
     body = (
-      <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, display: "grid", gap: 1 }}>
+      <Box
+        component="ul"
+        sx={{
+          listStyle: "none",
+          m: 0,
+          p: 0,
+          display: "grid",
+          gridTemplateColumns: "minmax(0, 1fr)",
+          gap: 1,
+        }}
+      >
         {shown.map((item) => (
-          <li key={item.id}>
+          <Box component="li" key={item.id} sx={{ minWidth: 0 }}>
             <ItemCard
               item={item}
               onTap={() => {
                 inventory.setSelectedItem(item);
-                navigate(RouteNames.itemDetails, RETURN_TO_LIST_STATE);
+                navigate(RouteNames.itemDetails, { id: item.id, return: true });
               }}
             />
-          </li>
+          </Box>
         ))}
       </Box>
     );
   } else {
     body = (
       <ButtonBase
-        onClick={() => void inventory.fetchInventory()}
+        onClick={() => void query.refetch()}
         sx={{ flex: 1, display: "flex", flexDirection: "column", py: 6, width: "100%" }}
       >
         {hasError ? (
@@ -113,7 +126,7 @@ export function InventoryScreen() {
 
   return (
     <ScreenFrame title="Inventory">
-      <Box sx={{ p: 1, flex: 1, display: "flex", flexDirection: "column" }}>
+      <Box sx={{ p: 1, flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
         <SearchInput hintText="Search inventory" onChanged={setSearchText} />
         <Box sx={{ height: 6 }} />
         {body}

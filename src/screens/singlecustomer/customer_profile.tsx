@@ -4,13 +4,15 @@ import AccordionDetails from "@mui/material/AccordionDetails";
 import AccordionSummary from "@mui/material/AccordionSummary";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { useState, type ReactNode } from "react";
-import { lenientText, type CustomerMap } from "../../models/customer_map";
-import { SingleCustomerProvider } from "../../providers/single_customer_provider";
-import { useWatch } from "../../providers/stores";
+import type { ReactNode } from "react";
+import { useForm } from "react-hook-form";
+import { useCustomer } from "../../api/single_customer";
+import type { CustomerMap } from "../../models/customer_map";
 import { colors } from "../../theme";
-import { PrimaryTextField } from "../../widgets/text_field";
+import { RouteNames } from "../../utils/routes";
 import { ScreenFrame } from "../../widgets/screen_frame";
+import { PrimaryTextField } from "../../widgets/text_field";
+import { LoadFailed, NoCustomerPage, useShownCustomerId } from "./shown_customer";
 
 interface ProfileFields {
   firstName: string;
@@ -22,17 +24,13 @@ interface ProfileFields {
 const EMPTY: ProfileFields = { firstName: "", lastName: "", email: "", phone: "" };
 
 /** The record's four basic members as texts; a missing one gives an empty field. */
-function fieldsOf(customer: CustomerMap): ProfileFields {
+export function profileFieldsOf(customer: CustomerMap): ProfileFields {
   return {
-    firstName: lenientText(customer.json, "first_name") ?? "",
-    lastName: lenientText(customer.json, "last_name") ?? "",
-    email: lenientText(customer.json, "email") ?? "",
-    phone: lenientText(customer.json, "phone") ?? "",
+    firstName: customer.first_name ?? "",
+    lastName: customer.last_name ?? "",
+    email: customer.email ?? "",
+    phone: customer.phone ?? "",
   };
-}
-
-function isEmptyRecord(customer: CustomerMap): boolean {
-  return Object.keys(customer.json).length === 0;
 }
 
 function Section({
@@ -63,36 +61,38 @@ function Section({
   );
 }
 
+/** The "Overview" fields; each new record of the customer fills them again. */
+function OverviewFields({ customer }: { customer: CustomerMap | undefined }) {
+  // `values` refills the form whenever the record changes, replacing what was typed.
+  const { register } = useForm<ProfileFields>({
+    mode: "onSubmit",
+    defaultValues: EMPTY,
+    values: customer === undefined ? undefined : profileFieldsOf(customer),
+  });
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+      <PrimaryTextField label="First Name" {...register("firstName")} />
+      <PrimaryTextField label="Last Name" {...register("lastName")} />
+      <PrimaryTextField label="Email" {...register("email")} />
+      <PrimaryTextField label="Phone Number" {...register("phone")} />
+    </Box>
+  );
+}
+
 /**
- * "/customer-profile": the basic details of the customer the store last loaded. Each new record
- * fills the four fields again; the form has no save.
+ * "/customer-profile": the basic details of the customer it was opened with (or viewed last),
+ * read from the server when the cache does not hold them. The form has no save.
  */
 export function CustomerProfile() {
-  const customer = useWatch(SingleCustomerProvider, (s) => s.customer);
-  const [fields, setFields] = useState<ProfileFields>(() =>
-    isEmptyRecord(customer) ? EMPTY : fieldsOf(customer),
-  );
-  const [seenCustomer, setSeenCustomer] = useState(customer);
-  if (seenCustomer !== customer) {
-    setSeenCustomer(customer);
-    if (!isEmptyRecord(customer)) setFields(fieldsOf(customer));
-  }
-  const bind = (key: keyof ProfileFields) => ({
-    value: fields[key],
-    onChange: (event: { target: { value: string } }) =>
-      setFields({ ...fields, [key]: event.target.value }),
-  });
-
+  const id = useShownCustomerId(RouteNames.customerProfile);
+  const customer = useCustomer(id);
+  if (id === null) return <NoCustomerPage title="Profile" />;
   return (
     <ScreenFrame title="Profile">
       <Box sx={{ p: 1, display: "flex", flexDirection: "column", gap: 1 }}>
+        {customer.isError && <LoadFailed what="customer's details" />}
         <Section title="Overview" subtitle="Customize the basic customer details">
-          <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-            <PrimaryTextField label="First Name" {...bind("firstName")} />
-            <PrimaryTextField label="Last Name" {...bind("lastName")} />
-            <PrimaryTextField label="Email" {...bind("email")} />
-            <PrimaryTextField label="Phone Number" {...bind("phone")} />
-          </Box>
+          <OverviewFields customer={customer.data} />
         </Section>
         <Section title="Location" subtitle="Edit the location details" />
         <Section title="Demographics" subtitle="Edit the demographics details" />

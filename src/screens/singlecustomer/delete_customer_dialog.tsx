@@ -6,52 +6,53 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import { useNavigate } from "react-router";
-import { CustomersProvider } from "../../providers/customers_provider";
-import { SingleCustomerProvider } from "../../providers/single_customer_provider";
-import { useRead } from "../../providers/stores";
+import { useDeleteCustomerMutation } from "../../api/single_customer";
 import { colors } from "../../theme";
 import { logFailure } from "../../utils/logger";
 import { showSnackBar } from "../../widgets/show_snackbar";
-import { useBusyAction } from "../use_form_submit";
+import { useBusyAction } from "../../widgets/use_form_submit";
+import type { DialogEntry } from "../../widgets/use_page_over_screen";
 
 export interface DeleteCustomerDialogProps {
   /** The customer to delete. */
   id: number;
-  open: boolean;
-  onClose: () => void;
+  /** The dialog's history entry: back closes only the dialog. */
+  entry: DialogEntry;
 }
 
 /**
- * Asks before deleting the customer. Once deleted, the customers list starts again from its first
- * page and the customer's screen closes. "Delete" ignores taps while its request runs.
+ * Asks before deleting the customer. Once deleted, the customers lists start again from their
+ * first page, the dialog closes and then the customer's screen. "Delete" ignores taps while its
+ * request runs.
  */
-export function DeleteCustomerDialog({ id, open, onClose }: DeleteCustomerDialogProps) {
-  const store = useRead(SingleCustomerProvider);
-  const customers = useRead(CustomersProvider);
+export function DeleteCustomerDialog({ id, entry }: DeleteCustomerDialogProps) {
   const navigate = useNavigate();
+  const remove = useDeleteCustomerMutation();
   const { busy: isDeleting, run } = useBusyAction();
 
   const deleteCustomer = () =>
     run(async () => {
       try {
-        await store.deleteCustomer(id);
-        customers.refreshCustomers();
-        onClose();
-        void navigate(-1);
-        showSnackBar("Customer deleted successfully");
+        await remove.mutateAsync(id);
+        // The screen closes once the dialog's entry has left the history, so back from the page
+        // beneath never returns to the deleted customer.
+        entry.closeThen(() => {
+          void navigate(-1);
+          showSnackBar("Customer deleted successfully");
+        });
       } catch (error) {
         logFailure("delete customer: ", error, "error");
       }
     });
 
   return (
-    <Dialog open={open} onClose={onClose}>
+    <Dialog open={entry.open} onClose={entry.close}>
       <DialogTitle>Delete Customer</DialogTitle>
       <DialogContent>
         <DialogContentText>Are you sure you want to delete this customer?</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose}>Cancel</Button>
+        <Button onClick={entry.close}>Cancel</Button>
         <Button
           onClick={() => void deleteCustomer()}
           aria-busy={isDeleting}

@@ -5,14 +5,28 @@ import { describe, expect, it } from "vitest";
 import { DEMO_API } from "../../mocks/config";
 import { db } from "../../mocks/db";
 import { server } from "../../mocks/node";
-import { SingleCustomerProvider } from "../../providers/single_customer_provider";
+import { useCustomer } from "../../api/single_customer";
 import { gate } from "../../test/gate";
 import { renderApp } from "../../test/render_app";
 import { apiPath, recordRequests } from "../../test/requests";
 import { settleRequestsAfterEach, withoutUnreadAlerts } from "../../test/settle_requests";
 import { RouteNames } from "../../utils/routes";
+import { CustomerNotifications } from "./customer_notifications";
 
 settleRequestsAfterEach();
+
+/** Reads customer `id`'s record again, as another view of the same customer would. */
+function ReadAgain({ id }: { id: number }) {
+  const customer = useCustomer(id);
+  return (
+    <>
+      <button type="button" onClick={() => void customer.refetch()}>
+        Read again
+      </button>
+      {customer.isFetching && <span>reading</span>}
+    </>
+  );
+}
 withoutUnreadAlerts();
 
 function customerPage(id: number, name: string) {
@@ -56,8 +70,8 @@ describe("one customer's screen", () => {
   it("never shows the customer viewed before while the next one loads", async () => {
     const user = userEvent.setup();
     const app = await openCustomer(101, "Grace Namusoke");
-    const store = app.stores.get(SingleCustomerProvider);
-    await waitFor(() => expect(store.customer.first_name).toBe("Grace"));
+    await user.click(screen.getByRole("button", { name: "Open PROFILE" }));
+    await screen.findByText("Grace Namusoke", { selector: "p" });
     await user.click(screen.getByRole("button", { name: "Back" }));
 
     const held = gate();
@@ -99,6 +113,10 @@ describe("one customer's screen", () => {
     await waitFor(() => expect(app.router.state.location.pathname).toBe(RouteNames.home));
     expect(requests.filter((r) => r.method === "DELETE").map(apiPath)).toEqual(["customers/105"]);
     expect(db.customers.some((c) => c.id === 105)).toBe(false);
+    // The closing screen never asks for the customer it has just deleted.
+    const afterDelete = requests.slice(requests.findIndex((r) => r.method === "DELETE") + 1);
+    expect(afterDelete.map(apiPath)).not.toContain("customers/105");
+    expect(screen.queryByText("Customer not found")).toBeNull();
   });
 
   it("keeps the dialog open when the deletion fails", async () => {
@@ -173,17 +191,31 @@ describe("message templates", () => {
     expect(screen.queryByText("No message set")).toBeNull();
   });
 
-  it("keeps what is being typed when the store's record changes, and a failed save keeps it open", async () => {
-    const { user, held, app } = await openTemplates(101, "Grace Namusoke");
-    held.open();
+  it("keeps what is being typed when the record is read again, and a failed save keeps it open", async () => {
+    const user = userEvent.setup();
+    await renderApp(
+      <>
+        <CustomerNotifications />
+        <ReadAgain id={101} />
+      </>,
+      {
+        signedIn: true,
+        entries: [
+          RouteNames.home,
+          { pathname: RouteNames.customerNotifications, state: { id: 101 } },
+        ],
+      },
+    );
     await waitFor(() => expect(screen.getByRole("button", { name: "Save" })).toBeEnabled());
     await user.click(screen.getByRole("button", { name: "Edit Warning" }));
     const field = screen.getByLabelText("Warning Message");
     await user.clear(field);
     await user.type(field, "Typed");
-    // The dashboard beneath reloading the record notifies the store.
     for (const c of db.customers) if (c.id === 101) c.warning_message = "From the server";
-    await app.stores.get(SingleCustomerProvider).fetchProfile(101);
+    const requests = recordRequests();
+    await user.click(screen.getByRole("button", { name: "Read again" }));
+    await waitFor(() => expect(requests.map(apiPath)).toContain("customers/101"));
+    await waitFor(() => expect(screen.queryByText("reading")).toBeNull());
     expect(screen.getByLabelText("Warning Message")).toHaveValue("Typed");
 
     server.use(
@@ -201,11 +233,10 @@ describe("the customer's devices and profile", () => {
   it("list the devices and details of the customer viewed last", async () => {
     const user = userEvent.setup();
     const app = await openCustomer(101, "Grace Namusoke");
-    const store = app.stores.get(SingleCustomerProvider);
-    await waitFor(() => expect(store.devices.length).toBeGreaterThan(0));
     await app.router.navigate(RouteNames.customerDevices);
     const list = await screen.findByRole("list", { name: "Customer devices" });
-    const serials = store.devices.map((device) => device.serial);
+    const serials = db.devices.filter((d) => d.json.customer === 101).map((d) => d.json.serial);
+    expect(serials.length).toBeGreaterThan(0);
     for (const serial of serials) expect(within(list).getByText(serial)).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "ASSIGN DEVICE" })).toBeDisabled();
 
@@ -213,5 +244,136 @@ describe("the customer's devices and profile", () => {
     await user.click(await screen.findByRole("button", { name: /Overview/ }));
     expect(screen.getByLabelText("First Name")).toHaveValue("Grace");
     expect(screen.getByLabelText("Email")).toHaveValue("grace.namusoke@example.org");
+  });
+});
+
+describe("pages opened with only their route arguments, as after a reload", () => {
+  it("the customer's screen reads its customer from the server", async () => {
+    const user = userEvent.setup();
+    await renderApp(null, { signedIn: true, entries: [customerPage(101, "Grace Namusoke")] });
+    expect(await screen.findByRole("heading", { name: "Grace Namusoke" })).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Open PROFILE" }));
+    expect(await screen.findByText("grace.namusoke@example.org")).toBeInTheDocument();
+  });
+
+  it.each([
+    [RouteNames.customerProfile, "Profile"],
+    [RouteNames.customerNotifications, "Notifications"],
+    [RouteNames.customerDevices, "Devices"],
+  ])("%s shows customer 101", async (pathname, title) => {
+    const user = userEvent.setup();
+    await renderApp(null, { signedIn: true, entries: [{ pathname, state: { id: 101 } }] });
+    await screen.findByRole("heading", { name: title });
+    if (pathname === RouteNames.customerProfile) {
+      await user.click(screen.getByRole("button", { name: /Overview/ }));
+      await waitFor(() => expect(screen.getByLabelText("First Name")).toHaveValue("Grace"));
+    } else if (pathname === RouteNames.customerNotifications) {
+      expect(await screen.findByText("Your payment is due in 3 days.")).toBeInTheDocument();
+    } else {
+      const list = await screen.findByRole("list", { name: "Customer devices" });
+      const serials = db.devices.filter((d) => d.json.customer === 101).map((d) => d.json.serial);
+      for (const serial of serials) expect(within(list).getByText(serial)).toBeInTheDocument();
+    }
+  });
+
+  it("a customer page opened with no customer and none viewed says so", async () => {
+    await renderApp(null, { signedIn: true, entries: [RouteNames.customerProfile] });
+    expect(await screen.findByText("No customer was chosen.")).toBeInTheDocument();
+  });
+});
+
+describe("replies for the customer viewed before", () => {
+  it("never show on the next customer's dashboard or devices, arriving last", async () => {
+    const user = userEvent.setup();
+    const held = gate();
+    let released = 0;
+    // Every reply about customer 101 waits; 102's come at once.
+    server.use(
+      http.get(`${DEMO_API}/customers/101*`, async () => {
+        await held.opened;
+        released += 1;
+        return undefined;
+      }),
+    );
+    const app = await openCustomer(101, "Grace Namusoke");
+    await user.click(screen.getByRole("button", { name: "Back" }));
+    await app.router.navigate(RouteNames.singleCustomer, {
+      state: { id: 102, name: "Joseph Kato" },
+    });
+    await user.click(await screen.findByRole("button", { name: "Open PROFILE" }));
+    expect(await screen.findByText("Joseph Kato", { selector: "p" })).toBeInTheDocument();
+    const joseph = db.messages.filter((m) => m.customer === 102).length;
+    const grace = db.messages.filter((m) => m.customer === 101).length;
+    expect(joseph).not.toBe(grace);
+    expect(await screen.findByText(`Total Messages ${joseph}`)).toBeInTheDocument();
+
+    // The record, the payments and the messages of 101 arrive last.
+    held.open();
+    await waitFor(() => expect(released).toBe(3));
+    expect(screen.getByText(`Total Messages ${joseph}`)).toBeInTheDocument();
+    expect(screen.queryByText("Grace Namusoke", { selector: "p" })).toBeNull();
+    await app.router.navigate(RouteNames.customerDevices);
+    const list = await screen.findByRole("list", { name: "Customer devices" });
+    const serials = (id: number) =>
+      db.devices.filter((d) => d.json.customer === id).map((d) => d.json.serial);
+    for (const serial of serials(102)) expect(within(list).getByText(serial)).toBeInTheDocument();
+    for (const serial of serials(101)) expect(within(list).queryByText(serial)).toBeNull();
+  });
+});
+
+describe("the devices page", () => {
+  it("never lists the devices of the customer shown before, whose reply arrives last", async () => {
+    const held = gate();
+    let asked = false;
+    server.use(
+      http.get(`${DEMO_API}/customers/101/devices`, async () => {
+        asked = true;
+        await held.opened;
+        return undefined;
+      }),
+    );
+    const devicesOf = (id: number) => ({ pathname: RouteNames.customerDevices, state: { id } });
+    const app = await renderApp(null, {
+      signedIn: true,
+      entries: [RouteNames.home, devicesOf(101)],
+    });
+    await screen.findByRole("progressbar", { name: "Loading" });
+    await waitFor(() => expect(asked).toBe(true));
+    await app.router.navigate(-1);
+    await app.router.navigate(devicesOf(102).pathname, { state: devicesOf(102).state });
+    const list = await screen.findByRole("list", { name: "Customer devices" });
+    // The earlier page's read is given up as it closes; its reply, if any, comes after 102's.
+    held.open();
+    await screen.findByRole("list", { name: "Customer devices" });
+    const serials = (id: number) =>
+      db.devices.filter((d) => d.json.customer === id).map((d) => d.json.serial);
+    for (const serial of serials(102)) expect(within(list).getByText(serial)).toBeInTheDocument();
+    for (const serial of serials(101)) expect(screen.queryByText(serial)).toBeNull();
+  });
+});
+
+describe("the delete-customer dialog", () => {
+  it("closes by back and leaves the customer's screen as it was", async () => {
+    const user = userEvent.setup();
+    const app = await openCustomer(105, "Esther Wanjiru");
+    const requests = recordRequests();
+    await user.click(screen.getByRole("button", { name: "Delete Customer" }));
+    await screen.findByRole("dialog", { name: "Delete Customer" });
+    await app.router.navigate(-1);
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(app.router.state.location.pathname).toBe(RouteNames.singleCustomer);
+    expect(screen.getByRole("heading", { name: "Esther Wanjiru" })).toBeInTheDocument();
+    expect(requests.filter((r) => r.method === "DELETE")).toEqual([]);
+  });
+
+  it("opens the profile by a tap on its title, not only its arrow", async () => {
+    const user = userEvent.setup();
+    await openCustomer(107, "Faith Auma");
+    await user.click(screen.getByText("PROFILE"));
+    expect(await screen.findByText("Faith Auma", { selector: "p" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Close PROFILE" })).toHaveAttribute(
+      "aria-expanded",
+      "true",
+    );
   });
 });

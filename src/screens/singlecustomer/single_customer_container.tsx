@@ -1,5 +1,7 @@
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
+import { SingleCustomerProvider } from "../../providers/single_customer_provider";
+import { useRead } from "../../providers/stores";
 import { RouteNames, useRouteArgs } from "../../utils/routes";
 import { ScreenFrame } from "../../widgets/screen_frame";
 import { TabBar, TabPanel, useRememberedTab } from "../../widgets/tab_bar";
@@ -12,14 +14,20 @@ import { SingleCustomerInvoices } from "./single_customer_invoices";
 export const SINGLE_CUSTOMER_TABS = ["Dashboard", "Invoices", "Payments", "Messages"] as const;
 
 /**
- * "/customer-details": one customer's screen, opened with the customer's name and id. Its four
- * tabs change only by tapping the tab bar or the dashboard's "See All"; each tab's view is built
- * anew each time it is shown.
+ * "/customer-details": one customer's screen, opened with the customer's name and id (its history
+ * entry keeps both, so a reload shows the same customer). Its four tabs change only by tapping the
+ * tab bar or the dashboard's "See All"; each tab's view is built anew each time it is shown.
  */
 export function SingleCustomerContainer() {
   const args = useRouteArgs(RouteNames.singleCustomer);
   // Kept in the page's history entry, so coming back from the templates shows the same tab.
   const [index, show] = useRememberedTab("customerTab", SINGLE_CUSTOMER_TABS.length);
+  const viewed = useRead(SingleCustomerProvider);
+  const id = args?.id ?? null;
+  // The customer pages opened without a customer show this one.
+  useEffect(() => {
+    if (id !== null) viewed.selectCustomer(id);
+  }, [viewed, id]);
 
   if (!args) {
     return (

@@ -2,23 +2,25 @@ import ExpandMore from "@mui/icons-material/ExpandMore";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
-import CircularProgress from "@mui/material/CircularProgress";
+import ButtonBase from "@mui/material/ButtonBase";
 import Collapse from "@mui/material/Collapse";
 import Divider from "@mui/material/Divider";
-import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import { useEffect, useId, useState, type ReactNode } from "react";
+import { useId, useState, type ReactNode } from "react";
 import { CartesianGrid, Line, LineChart, XAxis, YAxis } from "recharts";
+import { useCustomerMessages } from "../../api/messages";
+import { useCustomerPayments } from "../../api/payments";
+import { useCustomer } from "../../api/single_customer";
 import type { MessageRow } from "../../models/customer_area_rows";
-import { lenientText } from "../../models/customer_map";
-import { SingleCustomerProvider } from "../../providers/single_customer_provider";
-import { useRead, useWatch } from "../../providers/stores";
+import { customerFullName, type CustomerMap } from "../../models/customer_map";
 import { colors } from "../../theme";
 import { formatServerTime } from "../../utils/format_date";
 import { RouteNames, useNavigateTo } from "../../utils/routes";
 import { NOT_AVAILABLE, ROW_LABEL_COLOR } from "../../widgets/invoice_item";
+import { useDialogEntry } from "../../widgets/use_page_over_screen";
 import { CHART_ANIMATION, ChartFrame, TIME_AXIS } from "../device/report/chart_frame";
 import { DeleteCustomerDialog } from "./delete_customer_dialog";
+import { CentredSpinner } from "./shown_customer";
 import {
   bottomAxisLabel,
   chartPointsOf,
@@ -33,15 +35,10 @@ const CHART_HEIGHT = 240;
 /** The tabs of the customer's screen that the dashboard's "See All" buttons open. */
 export const CUSTOMER_TAB = { dashboard: 0, invoices: 1, payments: 2, messages: 3 } as const;
 
-function CentredSpinner() {
-  return (
-    <Box sx={{ display: "flex", justifyContent: "center", py: 2 }}>
-      <CircularProgress aria-label="Loading" />
-    </Box>
-  );
-}
-
-/** A card that opens with its arrow; `under` stays visible below the title when it is closed. */
+/**
+ * A card whose title row opens and closes it (the whole row, its arrow included); `under` stays
+ * visible below the title when it is closed.
+ */
 function ExpandingCard({
   title,
   under,
@@ -55,22 +52,32 @@ function ExpandingCard({
   const id = useId();
   return (
     <Card elevation={2} sx={{ borderRadius: "8px" }}>
-      <Box sx={{ display: "flex", alignItems: "flex-start", px: 2, pt: 1.5, pb: 0.5 }}>
-        <Box sx={{ flex: 1 }}>
-          <Typography sx={{ fontWeight: 600 }}>{title}</Typography>
-          {under}
-        </Box>
-        <IconButton
-          aria-label={`${open ? "Close" : "Open"} ${title}`}
-          aria-expanded={open}
-          aria-controls={id}
-          onClick={() => setOpen(!open)}
-        >
-          <ExpandMore
-            sx={{ transform: open ? "rotate(180deg)" : "none", transition: "transform 200ms" }}
-          />
-        </IconButton>
-      </Box>
+      <ButtonBase
+        aria-label={`${open ? "Close" : "Open"} ${title}`}
+        aria-expanded={open}
+        aria-controls={id}
+        onClick={() => setOpen(!open)}
+        sx={{
+          width: "100%",
+          display: "flex",
+          justifyContent: "space-between",
+          alignItems: "center",
+          textAlign: "left",
+          px: 2,
+          pt: 1.5,
+        }}
+      >
+        <Typography sx={{ fontWeight: 600 }}>{title}</Typography>
+        <ExpandMore
+          sx={{
+            p: 1,
+            boxSizing: "content-box",
+            transform: open ? "rotate(180deg)" : "none",
+            transition: "transform 200ms",
+          }}
+        />
+      </ButtonBase>
+      <Box sx={{ px: 2, pb: 0.5 }}>{under}</Box>
       <Collapse in={open} id={id}>
         <Box sx={{ px: 2, pb: 2 }}>{children}</Box>
       </Collapse>
@@ -139,6 +146,101 @@ function MessageLine({ message }: { message: MessageRow }) {
   );
 }
 
+/** The profile card: the deletion under its title, the record's details inside. */
+function ProfileCard({ id }: { id: number }) {
+  const customer = useCustomer(id);
+  const deleting = useDialogEntry("deleteCustomer");
+  return (
+    <>
+      <ExpandingCard
+        title="PROFILE"
+        under={
+          <Button
+            size="small"
+            onClick={deleting.show}
+            sx={{ px: 0, minWidth: 0, color: colors.delete }}
+          >
+            Delete Customer
+          </Button>
+        }
+      >
+        {customer.isPending ? <CentredSpinner /> : <ProfileDetails customer={customer.data} />}
+      </ExpandingCard>
+      <DeleteCustomerDialog id={id} entry={deleting} />
+    </>
+  );
+}
+
+/** The record's four details; a failed read shows the empty record's fallbacks. */
+function ProfileDetails({ customer }: { customer: CustomerMap | undefined }) {
+  return (
+    <>
+      <Box sx={{ display: "flex", gap: 2, py: 1 }}>
+        <ValueOverLabel value={customer ? customerFullName(customer) : " "} label="Customer" />
+        <ValueOverLabel value={customer?.phone ?? NOT_AVAILABLE} label="Phone" />
+      </Box>
+      <Divider />
+      <Box sx={{ display: "flex", gap: 2, py: 1 }}>
+        <ValueOverLabel value={customer?.email ?? ""} label="Email" />
+        <ValueOverLabel value={customer?.address ?? NOT_AVAILABLE} label="Address" />
+      </Box>
+    </>
+  );
+}
+
+/** The customer's payments over time; the same reply as the Payments tab's. */
+function AnnualPaymentsCard({ id, seeAll }: { id: number; seeAll: ReactNode }) {
+  const payments = useCustomerPayments(id);
+  return (
+    <Card elevation={2} sx={{ borderRadius: "8px", p: 2 }}>
+      <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+        <Typography sx={{ fontWeight: 600 }}>ANNUAL PAYMENTS</Typography>
+        {seeAll}
+      </Box>
+      {payments.isPending ? (
+        <CentredSpinner />
+      ) : (
+        <PaymentsChart points={chartPointsOf(payments.data ?? [])} />
+      )}
+    </Card>
+  );
+}
+
+/** The message count, the latest three messages and the way to the templates. */
+function MessagesCard({ id, seeAll }: { id: number; seeAll: ReactNode }) {
+  const query = useCustomerMessages(id);
+  const navigate = useNavigateTo();
+  const messages = query.data ?? [];
+  return (
+    <Card elevation={2} sx={{ borderRadius: "8px", p: 2 }}>
+      <Typography sx={{ fontWeight: 600 }}>MESSAGES</Typography>
+      <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+        <Typography>{`Total Messages ${messages.length}`}</Typography>
+        {seeAll}
+      </Box>
+      <Typography variant="body2" sx={{ color: colors.grey }}>
+        Recent messages
+      </Typography>
+      {query.isPending ? (
+        <CentredSpinner />
+      ) : messages.length === 0 ? (
+        <Typography sx={{ py: 1 }}>No messages found</Typography>
+      ) : (
+        <Box component="ul" aria-label="Recent messages" sx={{ listStyle: "none", m: 0, p: 0 }}>
+          {messages.slice(0, 3).map((message, index) => (
+            <MessageLine key={index} message={message} />
+          ))}
+        </Box>
+      )}
+      <Box sx={{ display: "flex", justifyContent: "center", pt: 1 }}>
+        <Button onClick={() => navigate(RouteNames.customerNotifications, { id })}>
+          Edit Message Templates
+        </Button>
+      </Box>
+    </Card>
+  );
+}
+
 export interface SingleCustomerDashboardProps {
   /** The customer shown. */
   id: number;
@@ -147,28 +249,11 @@ export interface SingleCustomerDashboardProps {
 }
 
 /**
- * The customer's dashboard tab: profile with the deletion, payments chart, latest messages. It
- * loads the customer each time it is shown. Until the store holds this customer it shows the
- * spinners, never the customer viewed before.
+ * The customer's dashboard tab: profile with the deletion, payments chart, latest messages. Each
+ * card reads its part of customer `id` from the server each time the tab is shown; the reads are
+ * keyed by the id, so a reply for the customer viewed before never shows here.
  */
 export function SingleCustomerDashboard({ id, showTab }: SingleCustomerDashboardProps) {
-  const store = useRead(SingleCustomerProvider);
-  const held = useWatch(SingleCustomerProvider, (s) => s.customerId === id);
-  const customer = useWatch(SingleCustomerProvider, (s) => s.customer);
-  const payments = useWatch(SingleCustomerProvider, (s) => s.payments);
-  const messages = useWatch(SingleCustomerProvider, (s) => s.messages);
-  const isLoadingProfile = useWatch(SingleCustomerProvider, (s) => s.isLoadingProfile) || !held;
-  const isLoadingPayments = useWatch(SingleCustomerProvider, (s) => s.isLoadingPayments) || !held;
-  const isLoadingMessages = useWatch(SingleCustomerProvider, (s) => s.isLoadingMessages) || !held;
-  const navigate = useNavigateTo();
-  const [deleting, setDeleting] = useState(false);
-
-  useEffect(() => {
-    store.initCustomerData(id);
-  }, [store, id]);
-
-  const chartPoints = chartPointsOf(held ? payments : []);
-  const shownMessages = held ? messages : [];
   const seeAll = (tab: number) => (
     <Button size="small" onClick={() => showTab(tab)} sx={{ px: 0, minWidth: 0 }}>
       See All
@@ -177,84 +262,14 @@ export function SingleCustomerDashboard({ id, showTab }: SingleCustomerDashboard
 
   return (
     <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2 }}>
-      <ExpandingCard
-        title="PROFILE"
-        under={
-          <Button
-            size="small"
-            onClick={() => setDeleting(true)}
-            sx={{ px: 0, minWidth: 0, color: colors.delete }}
-          >
-            Delete Customer
-          </Button>
-        }
-      >
-        {isLoadingProfile ? (
-          <CentredSpinner />
-        ) : (
-          <>
-            <Box sx={{ display: "flex", gap: 2, py: 1 }}>
-              <ValueOverLabel
-                value={`${customer.first_name ?? ""} ${customer.last_name ?? ""}`}
-                label="Customer"
-              />
-              <ValueOverLabel value={customer.phone ?? NOT_AVAILABLE} label="Phone" />
-            </Box>
-            <Divider />
-            <Box sx={{ display: "flex", gap: 2, py: 1 }}>
-              <ValueOverLabel value={customer.email ?? ""} label="Email" />
-              <ValueOverLabel
-                value={lenientText(customer.json, "address") ?? NOT_AVAILABLE}
-                label="Address"
-              />
-            </Box>
-          </>
-        )}
-      </ExpandingCard>
-
+      <ProfileCard id={id} />
       <ExpandingCard title="INVOICES" under={seeAll(CUSTOMER_TAB.invoices)} />
-
-      <Card elevation={2} sx={{ borderRadius: "8px", p: 2 }}>
-        <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-          <Typography sx={{ fontWeight: 600 }}>ANNUAL PAYMENTS</Typography>
-          {seeAll(CUSTOMER_TAB.payments)}
-        </Box>
-        {isLoadingPayments ? <CentredSpinner /> : <PaymentsChart points={chartPoints} />}
-      </Card>
-
-      <Card elevation={2} sx={{ borderRadius: "8px", p: 2 }}>
-        <Typography sx={{ fontWeight: 600 }}>MESSAGES</Typography>
-        <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-          <Typography>{`Total Messages ${shownMessages.length}`}</Typography>
-          {seeAll(CUSTOMER_TAB.messages)}
-        </Box>
-        <Typography variant="body2" sx={{ color: colors.grey }}>
-          Recent messages
-        </Typography>
-        {isLoadingMessages ? (
-          <CentredSpinner />
-        ) : shownMessages.length === 0 ? (
-          <Typography sx={{ py: 1 }}>No messages found</Typography>
-        ) : (
-          <Box component="ul" aria-label="Recent messages" sx={{ listStyle: "none", m: 0, p: 0 }}>
-            {shownMessages.slice(0, 3).map((message, index) => (
-              <MessageLine key={index} message={message} />
-            ))}
-          </Box>
-        )}
-        <Box sx={{ display: "flex", justifyContent: "center", pt: 1 }}>
-          <Button onClick={() => navigate(RouteNames.customerNotifications)}>
-            Edit Message Templates
-          </Button>
-        </Box>
-      </Card>
-
+      <AnnualPaymentsCard id={id} seeAll={seeAll(CUSTOMER_TAB.payments)} />
+      <MessagesCard id={id} seeAll={seeAll(CUSTOMER_TAB.messages)} />
       <Card elevation={2} sx={{ borderRadius: "8px", p: 2 }}>
         <Typography sx={{ fontWeight: 600 }}>DEVICE SUMMARY REPORT</Typography>
         <Box sx={{ height: 16 }} />
       </Card>
-
-      <DeleteCustomerDialog id={id} open={deleting} onClose={() => setDeleting(false)} />
     </Box>
   );
 }

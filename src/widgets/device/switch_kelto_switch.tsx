@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Switch from "@mui/material/Switch";
 import Typography from "@mui/material/Typography";
 import { useRef, useState } from "react";
-import { useSetSwitchChannels } from "../../api/devices";
+import { useSetSwitchChannelsMutation } from "../../api/devices";
 import type { Device } from "../../models/device";
 import { SelectedDevice } from "../../providers/selected_device";
 import { useRead } from "../../providers/stores";
@@ -20,7 +20,7 @@ export function SwitchKeltoSwitches({ device }: { device: Device }) {
   const [swSwitch, setSwSwitch] = useState(device.sw_switch);
   const confirmed = useRef(device.sw_switch);
   const running = useRef(false);
-  const mutation = useSetSwitchChannels({
+  const mutation = useSetSwitchChannelsMutation({
     onSuccess: (updated) => selected.setSelectedDevice(updated),
   });
 

@@ -4,7 +4,7 @@ import Divider from "@mui/material/Divider";
 import Switch from "@mui/material/Switch";
 import Typography from "@mui/material/Typography";
 import { useRef, useState } from "react";
-import { useSetDeviceStatus } from "../../api/devices";
+import { useSetDeviceStatusMutation } from "../../api/devices";
 import type { Device } from "../../models/device";
 import { SelectedDevice } from "../../providers/selected_device";
 import { useRead } from "../../providers/stores";
@@ -21,7 +21,7 @@ import { hasLoadTimer } from "../../models/device_kind";
 export function useDeviceSwitch(device: Device, options: { timed: boolean }) {
   const selected = useRead(SelectedDevice);
   const [value, setValue] = useState(() => isSwitchedOn(device.status));
-  const mutation = useSetDeviceStatus({
+  const mutation = useSetDeviceStatusMutation({
     onSuccess: (updated) => selected.setSelectedDevice(updated),
   });
   const running = useRef(false);

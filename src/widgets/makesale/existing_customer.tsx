@@ -1,10 +1,12 @@
 import { useState } from "react";
 import { customerFullName, type CustomerMap } from "../../models/customer_map";
 import { CustomersProvider } from "../../providers/customers_provider";
-import { useWatch } from "../../providers/stores";
+import { SaleState } from "../../providers/sale_state";
+import { useRead, useWatch } from "../../providers/stores";
 import { logFailure } from "../../utils/logger";
 import { PagedList, usePagedList } from "../paged_list";
 import { SalePicker, SalePickerRow } from "./sale_parts";
+import { useSale } from "./use_sale";
 
 /**
  * The customer step's picker: the customers list's pages (its search, due filter and date range),
@@ -13,14 +15,16 @@ import { SalePicker, SalePickerRow } from "./sale_parts";
  */
 export function ExistingCustomer() {
   const customers = useWatch(CustomersProvider);
+  const state = useRead(SaleState);
+  const sale = useSale();
   const list = usePagedList(customers.pagerOptions());
   const [saving, setSaving] = useState<CustomerMap | null>(null);
 
   const choose = async (customer: CustomerMap) => {
-    if (saving !== null || customers.isSaleBusy) return;
+    if (saving !== null || state.isSaleBusy) return;
     setSaving(customer);
     try {
-      await customers.updateSaleCustomer(customer);
+      await sale.chooseCustomer(customer);
     } catch (error) {
       logFailure("select customer: ", error, "error");
     } finally {
@@ -31,7 +35,7 @@ export function ExistingCustomer() {
   return (
     <SalePicker
       title="Select an existing Customer"
-      onCancel={() => customers.updateCustomerType("none")}
+      onCancel={() => state.updateCustomerType("none")}
     >
       <PagedList
         list={list}

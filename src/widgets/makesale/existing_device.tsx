@@ -1,27 +1,28 @@
 import { useState } from "react";
 import { unassignedDevicesOptions } from "../../api/sales";
 import type { DeviceSummary } from "../../models/device_summary";
-import { CustomersProvider } from "../../providers/customers_provider";
+import { SaleState, SaleStep } from "../../providers/sale_state";
 import { useRead } from "../../providers/stores";
-import { SaleStep } from "../../providers/sale_state";
 import { logFailure } from "../../utils/logger";
 import { PagedList, usePagedList } from "../paged_list";
 import { SalePicker, SalePickerRow } from "./sale_parts";
+import { useSale } from "./use_sale";
 
 /**
  * The device step's picker: the devices no customer has yet. A tap assigns the device to the
  * sale's customer; further taps wait until that is saved. Cancel folds the step.
  */
 export function ExistingDevice() {
-  const customers = useRead(CustomersProvider);
+  const state = useRead(SaleState);
+  const sale = useSale();
   const list = usePagedList(unassignedDevicesOptions());
   const [saving, setSaving] = useState<string | null>(null);
 
   const choose = async (device: DeviceSummary) => {
-    if (saving !== null || customers.isSaleBusy) return;
+    if (saving !== null || state.isSaleBusy) return;
     setSaving(device.serial);
     try {
-      await customers.updateSaleDevice(device);
+      await sale.assignDevice(device);
     } catch (error) {
       logFailure("assign device: ", error);
     } finally {
@@ -30,7 +31,7 @@ export function ExistingDevice() {
   };
 
   return (
-    <SalePicker title="Assign a Device" onCancel={() => customers.openStep(SaleStep.assignDevice)}>
+    <SalePicker title="Assign a Device" onCancel={() => state.openStep(SaleStep.assignDevice)}>
       <PagedList
         list={list}
         itemKey={(device) => device.serial}

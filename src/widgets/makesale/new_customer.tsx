@@ -1,13 +1,14 @@
 import Box from "@mui/material/Box";
-import { useState } from "react";
+import { Controller, useForm, type Control } from "react-hook-form";
 import type { NewCustomerFields } from "../../api/customers";
-import { CustomersProvider } from "../../providers/customers_provider";
+import { CUSTOMER_TYPE_OPTIONS } from "../../models/customer_type";
+import { SaleState } from "../../providers/sale_state";
 import { useRead } from "../../providers/stores";
 import { colors } from "../../theme";
 import { logFailure } from "../../utils/logger";
-import { CUSTOMER_TYPE_OPTIONS } from "../../models/customer_type";
 import { CustomButton } from "../button";
-import { SaleInput, SaleSelect, SaleTitleBar } from "./sale_parts";
+import { SaleInput, SaleSelect, SaleTitleBar, type SaleInputProps } from "./sale_parts";
+import { useSale } from "./use_sale";
 
 const EMPTY: NewCustomerFields = {
   firstName: "",
@@ -17,19 +18,50 @@ const EMPTY: NewCustomerFields = {
   customerType: "",
 };
 
+function CustomerInput({
+  control,
+  name,
+  hint,
+  inputMode,
+}: {
+  control: Control<NewCustomerFields>;
+  name: Exclude<keyof NewCustomerFields, "customerType">;
+  hint: string;
+  inputMode?: SaleInputProps["inputMode"];
+}) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field }) => (
+        <SaleInput
+          hint={hint}
+          value={field.value}
+          onChange={field.onChange}
+          inputMode={inputMode}
+        />
+      )}
+    />
+  );
+}
+
 /**
  * The customer step's form: creates the customer and makes it the sale's customer. No field is
- * checked; empty fields go as empty texts. Submit ignores taps while its request runs.
+ * checked; empty fields go as empty texts. Submit ignores taps while its request runs. A customer
+ * already created for this sale whose invoice failed shows its texts again, and Submit with them
+ * asks for the invoice only.
  */
 export function NewCustomer() {
-  const customers = useRead(CustomersProvider);
-  const [fields, setFields] = useState(EMPTY);
-  const set = (key: keyof NewCustomerFields) => (text: string) =>
-    setFields((current) => ({ ...current, [key]: text }));
+  const state = useRead(SaleState);
+  const sale = useSale();
+  const { control, handleSubmit } = useForm<NewCustomerFields>({
+    mode: "onSubmit",
+    defaultValues: state.pendingCustomer?.fields ?? EMPTY,
+  });
 
-  const submit = async () => {
+  const create = async (fields: NewCustomerFields) => {
     try {
-      await customers.createCustomer(fields);
+      await sale.createCustomer(fields);
     } catch (error) {
       logFailure("create customer: ", error, "error");
     }
@@ -39,23 +71,29 @@ export function NewCustomer() {
     <Box sx={{ my: 6 }}>
       <SaleTitleBar>Create a new Customer</SaleTitleBar>
       <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1 }}>
-        <SaleInput hint="First Name" value={fields.firstName} onChange={set("firstName")} />
-        <SaleInput hint="Last Name" value={fields.lastName} onChange={set("lastName")} />
-        <SaleInput hint="Email" value={fields.email} onChange={set("email")} inputMode="email" />
-        <SaleInput hint="Phone" value={fields.phone} onChange={set("phone")} inputMode="tel" />
-        <SaleSelect
-          hint="Type of Customer"
-          options={CUSTOMER_TYPE_OPTIONS}
-          value={fields.customerType}
-          onChange={set("customerType")}
+        <CustomerInput control={control} name="firstName" hint="First Name" />
+        <CustomerInput control={control} name="lastName" hint="Last Name" />
+        <CustomerInput control={control} name="email" hint="Email" inputMode="email" />
+        <CustomerInput control={control} name="phone" hint="Phone" inputMode="tel" />
+        <Controller
+          control={control}
+          name="customerType"
+          render={({ field }) => (
+            <SaleSelect
+              hint="Type of Customer"
+              options={CUSTOMER_TYPE_OPTIONS}
+              value={field.value}
+              onChange={field.onChange}
+            />
+          )}
         />
         <Box sx={{ mt: 1 }}>
-          <CustomButton onPressed={submit}>Submit</CustomButton>
+          <CustomButton onPressed={() => handleSubmit(create)()}>Submit</CustomButton>
         </Box>
         <CustomButton
           outlined
           color={colors.action}
-          onPressed={() => customers.updateCustomerType("none")}
+          onPressed={() => state.updateCustomerType("none")}
         >
           Cancel
         </CustomButton>

@@ -3,14 +3,15 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { grey } from "@mui/material/colors";
 import { useState, type ReactNode } from "react";
-import { CustomersProvider } from "../../providers/customers_provider";
-import { useRead } from "../../providers/stores";
 import {
-  PAYMENT_MODES,
-  PAYMENT_PLAN_TYPES,
-  type PaymentMode,
-  type PaymentPlanType,
-} from "../../providers/sale_state";
+  Controller,
+  useForm,
+  useWatch as useFormWatch,
+  type Control,
+  type FieldErrors,
+  type Resolver,
+} from "react-hook-form";
+import { PAYMENT_MODES, PAYMENT_PLAN_TYPES } from "../../providers/sale_state";
 import { colors } from "../../theme";
 import { formatDay } from "../../utils/format_date";
 import { logFailure, logger } from "../../utils/logger";
@@ -24,6 +25,7 @@ import {
   type SaleInputProps,
   type SaleOption,
 } from "./sale_parts";
+import { useSale } from "./use_sale";
 
 export const PLAN_OPTIONS: readonly SaleOption[] = PAYMENT_PLAN_TYPES.map((plan) => ({
   label: camelCaseToNormal(plan),
@@ -48,65 +50,219 @@ export const PAYMENT_INTERVALS: readonly SaleOption[] = [
   { label: "Yearly", value: "yearly" },
 ];
 
+type PlanControl = Control<PlanFields>;
+
 function FieldLabel({ children }: { children: ReactNode }) {
   return <Typography sx={{ mt: 1 }}>{children}</Typography>;
 }
 
+/** An `input` over one of the plan's text fields, with its message after a refused Submit. */
+function PlanInput({
+  control,
+  name,
+  hint,
+  inputMode = "text",
+}: {
+  control: PlanControl;
+  name: keyof PlanErrors;
+  hint: string;
+  inputMode?: SaleInputProps["inputMode"];
+}) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field, fieldState }) => (
+        <SaleInput
+          hint={hint}
+          value={field.value}
+          onChange={field.onChange}
+          error={fieldState.error?.message}
+          inputMode={inputMode}
+        />
+      )}
+    />
+  );
+}
+
+/** A drop-down over one of the plan's choices. */
+function PlanSelect({
+  control,
+  name,
+  hint,
+  options,
+}: {
+  control: PlanControl;
+  name: "plan" | "mode" | "measurementUnit" | "paymentInterval";
+  hint: string;
+  options: readonly SaleOption[];
+}) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field }) => (
+        <SaleSelect hint={hint} options={options} value={field.value} onChange={field.onChange} />
+      )}
+    />
+  );
+}
+
+/** The cash plan's inputs: the sale date and the amount paid. */
+function CashInputs({ control }: { control: PlanControl }) {
+  return (
+    <Box sx={{ mt: 1, display: "flex", flexDirection: "column", gap: 1 }}>
+      <FieldLabel>Sale Date</FieldLabel>
+      <PlanInput control={control} name="saleDate" hint="YYYY-MM-DD" />
+      <FieldLabel>Amount Paid</FieldLabel>
+      <PlanInput control={control} name="amount" hint="eg. 500000" inputMode="numeric" />
+    </Box>
+  );
+}
+
+/** Lease-to-own and pay-per-use: the payment mode and the inputs of the chosen mode. */
+function ModeInputs({ control }: { control: PlanControl }) {
+  const [mode, measurementUnit] = useFormWatch({ control, name: ["mode", "measurementUnit"] });
+  const unit = MEASUREMENT_UNITS.find((option) => option.value === measurementUnit);
+  return (
+    <Box sx={{ mt: 1, display: "flex", flexDirection: "column", gap: 1 }}>
+      <PlanSelect
+        control={control}
+        name="mode"
+        hint="Select a Payment Mode"
+        options={MODE_OPTIONS}
+      />
+      {mode === "utilityBased" && (
+        <>
+          <PlanSelect
+            control={control}
+            name="measurementUnit"
+            hint="Unit of Measurement"
+            options={MEASUREMENT_UNITS}
+          />
+          {unit && (
+            <PlanInput
+              control={control}
+              name="unitCost"
+              hint={`Unit Cost (${unit.unit})`}
+              inputMode="decimal"
+            />
+          )}
+        </>
+      )}
+      {mode === "timeBased" && (
+        <>
+          <FieldLabel>Date of Sale</FieldLabel>
+          <PlanInput control={control} name="saleDate" hint="YYYY-MM-DD" />
+          <FieldLabel>Recurring Payment</FieldLabel>
+          <PlanInput
+            control={control}
+            name="recurringAmount"
+            hint="eg 500000"
+            inputMode="numeric"
+          />
+          <FieldLabel>Payment Interval</FieldLabel>
+          <PlanSelect
+            control={control}
+            name="paymentInterval"
+            hint="Payment Interval"
+            options={PAYMENT_INTERVALS}
+          />
+        </>
+      )}
+    </Box>
+  );
+}
+
+/** The plan's notes: optional, five lines. */
+function NotesField({ control }: { control: PlanControl }) {
+  return (
+    <Box sx={{ mt: 1.5 }}>
+      <Box sx={{ display: "flex", gap: 1, alignItems: "baseline" }}>
+        <Typography>Notes</Typography>
+        <Typography sx={{ color: grey[600], fontStyle: "italic" }}>Optional</Typography>
+      </Box>
+      <Controller
+        control={control}
+        name="notes"
+        render={({ field }) => (
+          <TextField
+            fullWidth
+            multiline
+            minRows={5}
+            maxRows={5}
+            value={field.value}
+            onChange={field.onChange}
+            slotProps={{ htmlInput: { "aria-label": "Notes" } }}
+            sx={{
+              "& .MuiOutlinedInput-root": { borderRadius: "8px" },
+              "& .MuiOutlinedInput-notchedOutline": {
+                borderColor: `${colors.accent} !important`,
+              },
+            }}
+          />
+        )}
+      />
+    </Box>
+  );
+}
+
+/** The form's check on Submit: the plan rules, their messages under the fields shown. */
+function planResolver(today: string): Resolver<PlanFields> {
+  return (values) => {
+    const result = buildPlan(values, today);
+    if (result.ok) return { values, errors: {} };
+    const errors: FieldErrors<PlanFields> = {};
+    for (const [key, message] of Object.entries(result.errors) as [keyof PlanErrors, string][]) {
+      errors[key] = { type: "validate", message };
+    }
+    return { values: {}, errors };
+  };
+}
+
 /**
  * The plan step: the plan type, its inputs, notes and Submit, which writes the plan into the
- * sale's invoice. Every field goes into the plan, shown or not; a refused field shows its message
- * and nothing is sent.
+ * sale's invoice. Every field goes into the plan, shown or not; only the fields the chosen plan
+ * shows are checked, on Submit, and a refused field shows its message under it.
  */
 export function PaymentPlan() {
-  const customers = useRead(CustomersProvider);
-  const [fields, setFields] = useState<PlanFields>(() => ({
-    plan: "",
-    mode: "",
-    amount: "",
-    recurringAmount: "",
-    notes: "",
-    saleDate: formatDay(new Date()),
-    paymentInterval: "",
-    measurementUnit: "",
-    unitCost: "",
-  }));
-  const [errors, setErrors] = useState<PlanErrors>({});
-  const set = (key: keyof PlanFields) => (text: string) =>
-    setFields((current) => ({ ...current, [key]: text }));
+  const sale = useSale();
+  // The sale date starts as the phone's day when the form opens.
+  const [today] = useState(() => formatDay(new Date()));
+  const { control, handleSubmit, getValues } = useForm<PlanFields>({
+    mode: "onSubmit",
+    reValidateMode: "onSubmit",
+    defaultValues: {
+      plan: "",
+      mode: "",
+      amount: "",
+      recurringAmount: "",
+      notes: "",
+      saleDate: today,
+      paymentInterval: "",
+      measurementUnit: "",
+      unitCost: "",
+    },
+    resolver: planResolver(today),
+  });
+  const chosenPlan = useFormWatch({ control, name: "plan" });
 
-  const submit = async () => {
-    if (fields.plan === "") return;
-    const result = buildPlan(fields);
-    if (!result.ok) {
-      setErrors(result.errors);
-      logger.error(`payment plan: refused ${Object.keys(result.errors).join(", ")}`);
-      return;
-    }
-    setErrors({});
+  const send = async (fields: PlanFields) => {
+    const result = buildPlan(fields, today);
+    if (!result.ok) return;
     try {
-      await customers.updateSalePaymentPlan(result.plan);
+      await sale.submitPlan(result.plan);
     } catch (error) {
       logFailure("payment plan: ", error, "error");
     }
   };
-
-  const input = (
-    key: keyof PlanErrors,
-    hint: string,
-    inputMode: SaleInputProps["inputMode"] = "text",
-  ) => (
-    <SaleInput
-      hint={hint}
-      value={fields[key]}
-      onChange={set(key)}
-      error={errors[key]}
-      inputMode={inputMode}
-    />
-  );
-
-  const unit = MEASUREMENT_UNITS.find((option) => option.value === fields.measurementUnit);
-  const chosenPlan: PaymentPlanType | "" = fields.plan;
-  const chosenMode: PaymentMode | "" = fields.mode;
+  const refused = (errors: FieldErrors<PlanFields>) => {
+    logger.error(`payment plan: refused ${Object.keys(errors).join(", ")}`);
+  };
+  const submit = async () => {
+    if (getValues("plan") === "") return;
+    await handleSubmit(send, refused)();
+  };
 
   return (
     <Box sx={{ mt: 4.5, mb: 6 }}>
@@ -117,79 +273,17 @@ export function PaymentPlan() {
         onSubmit={(event) => event.preventDefault()}
         sx={{ p: 1, display: "flex", flexDirection: "column", gap: 1 }}
       >
-        <SaleSelect
+        <PlanSelect
+          control={control}
+          name="plan"
           hint="Select a Payment Plan"
           options={PLAN_OPTIONS}
-          value={fields.plan}
-          onChange={set("plan")}
         />
-        {chosenPlan === "cashPayment" && (
-          <Box sx={{ mt: 1, display: "flex", flexDirection: "column", gap: 1 }}>
-            <FieldLabel>Sale Date</FieldLabel>
-            {input("saleDate", "YYYY-MM-DD")}
-            <FieldLabel>Amount Paid</FieldLabel>
-            {input("amount", "eg. 500000", "numeric")}
-          </Box>
-        )}
+        {chosenPlan === "cashPayment" && <CashInputs control={control} />}
         {(chosenPlan === "leaseToOwn" || chosenPlan === "payPerUse") && (
-          <Box sx={{ mt: 1, display: "flex", flexDirection: "column", gap: 1 }}>
-            <SaleSelect
-              hint="Select a Payment Mode"
-              options={MODE_OPTIONS}
-              value={fields.mode}
-              onChange={set("mode")}
-            />
-            {chosenMode === "utilityBased" && (
-              <>
-                <SaleSelect
-                  hint="Unit of Measurement"
-                  options={MEASUREMENT_UNITS}
-                  value={fields.measurementUnit}
-                  onChange={set("measurementUnit")}
-                />
-                {unit && input("unitCost", `Unit Cost (${unit.unit})`, "decimal")}
-              </>
-            )}
-            {chosenMode === "timeBased" && (
-              <>
-                <FieldLabel>Date of Sale</FieldLabel>
-                {input("saleDate", "YYYY-MM-DD")}
-                <FieldLabel>Recurring Payment</FieldLabel>
-                {input("recurringAmount", "eg 500000", "numeric")}
-                <FieldLabel>Payment Interval</FieldLabel>
-                <SaleSelect
-                  hint="Payment Interval"
-                  options={PAYMENT_INTERVALS}
-                  value={fields.paymentInterval}
-                  onChange={set("paymentInterval")}
-                />
-              </>
-            )}
-          </Box>
+          <ModeInputs control={control} />
         )}
-        {chosenPlan !== "" && (
-          <Box sx={{ mt: 1.5 }}>
-            <Box sx={{ display: "flex", gap: 1, alignItems: "baseline" }}>
-              <Typography>Notes</Typography>
-              <Typography sx={{ color: grey[600], fontStyle: "italic" }}>Optional</Typography>
-            </Box>
-            <TextField
-              fullWidth
-              multiline
-              minRows={5}
-              maxRows={5}
-              value={fields.notes}
-              onChange={(event) => set("notes")(event.target.value)}
-              slotProps={{ htmlInput: { "aria-label": "Notes" } }}
-              sx={{
-                "& .MuiOutlinedInput-root": { borderRadius: "8px" },
-                "& .MuiOutlinedInput-notchedOutline": {
-                  borderColor: `${colors.accent} !important`,
-                },
-              }}
-            />
-          </Box>
-        )}
+        {chosenPlan !== "" && <NotesField control={control} />}
         <Box sx={{ mt: 3 }}>
           <CustomButton onPressed={submit}>Submit</CustomButton>
         </Box>

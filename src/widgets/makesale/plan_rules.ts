@@ -43,7 +43,7 @@ export function saleDateError(text: string): string | null {
   return isCalendarDate(text) ? null : SALE_DATE_INVALID;
 }
 
-/** Money is whole: digits only. */
+/** Money is whole: digits only. None for an empty text, undefined for one that is not whole. */
 function wholeAmount(text: string): number | null | undefined {
   const trimmed = text.trim();
   if (trimmed === "") return null;
@@ -61,31 +61,67 @@ export function modeText(mode: PaymentMode): string {
   return camelCaseToNormal(mode).replace(/ /g, "_");
 }
 
+/** The fields that can be refused, by the plan and mode that show them. */
+export function shownCheckedFields({
+  plan,
+  mode,
+  measurementUnit,
+}: Pick<PlanFields, "plan" | "mode" | "measurementUnit">): ReadonlySet<keyof PlanErrors> {
+  if (plan === "cashPayment") return new Set(["saleDate", "amount"]);
+  if (plan === "") return new Set();
+  if (mode === "timeBased") return new Set(["saleDate", "recurringAmount"]);
+  // The unit cost shows once a unit is chosen.
+  if (mode === "utilityBased" && measurementUnit !== "") return new Set(["unitCost"]);
+  return new Set();
+}
+
 export type PlanResult = { ok: true; plan: PaymentPlanMap } | { ok: false; errors: PlanErrors };
 
 /**
  * The plan map from every field, shown or not (an amount typed under the cash plan still goes
- * after switching to lease-to-own). Refused: a sale date that is no calendar date, an amount or
- * recurring amount that is not whole, a unit cost that is not a number.
+ * after switching to lease-to-own). Only the fields the chosen plan shows are checked: a sale date
+ * that is no calendar date, an amount or recurring amount that is not whole, a unit cost that is
+ * not a number refuse the plan with a message under the field. A hidden field that would be
+ * refused goes as it started (the sale date as `today`, a number as none), so a text the user can
+ * no longer see never blocks the plan nor reaches the invoice.
  */
-export function buildPlan(fields: PlanFields): PlanResult {
+export function buildPlan(fields: PlanFields, today: string): PlanResult {
+  const shown = shownCheckedFields(fields);
   const errors: PlanErrors = {};
-  const dateError = saleDateError(fields.saleDate);
-  if (dateError) errors.saleDate = dateError;
-  const amount = wholeAmount(fields.amount);
-  if (amount === undefined) errors.amount = WHOLE_AMOUNT;
-  const recurringAmount = wholeAmount(fields.recurringAmount);
-  if (recurringAmount === undefined) errors.recurringAmount = WHOLE_AMOUNT;
-  const unitCost = decimal(fields.unitCost);
-  if (unitCost === undefined) errors.unitCost = UNIT_COST_NUMBER;
-  if (
-    Object.keys(errors).length > 0 ||
-    amount === undefined ||
-    recurringAmount === undefined ||
-    unitCost === undefined
-  ) {
-    return { ok: false, errors };
-  }
+  const checked = <T>(
+    key: keyof PlanErrors,
+    value: T | undefined,
+    message: string | null,
+    start: T,
+  ): T => {
+    if (message === null) return value ?? start;
+    if (shown.has(key)) errors[key] = message;
+    return start;
+  };
+  const dateMessage = saleDateError(fields.saleDate);
+  const saleDate = checked("saleDate", fields.saleDate, dateMessage, today);
+  const amountValue = wholeAmount(fields.amount);
+  const amount = checked(
+    "amount",
+    amountValue,
+    amountValue === undefined ? WHOLE_AMOUNT : null,
+    null,
+  );
+  const recurringValue = wholeAmount(fields.recurringAmount);
+  const recurringAmount = checked(
+    "recurringAmount",
+    recurringValue,
+    recurringValue === undefined ? WHOLE_AMOUNT : null,
+    null,
+  );
+  const costValue = decimal(fields.unitCost);
+  const unitCost = checked(
+    "unitCost",
+    costValue,
+    costValue === undefined ? UNIT_COST_NUMBER : null,
+    null,
+  );
+  if (Object.keys(errors).length > 0) return { ok: false, errors };
   return {
     ok: true,
     plan: {
@@ -95,7 +131,7 @@ export function buildPlan(fields: PlanFields): PlanResult {
       unitCost,
       mode: fields.mode === "" ? null : modeText(fields.mode),
       notes: fields.notes,
-      saleDate: fields.saleDate,
+      saleDate,
       paymentInterval: fields.paymentInterval === "" ? null : fields.paymentInterval,
       measurementUnit: fields.measurementUnit === "" ? null : fields.measurementUnit,
     },

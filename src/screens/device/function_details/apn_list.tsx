@@ -14,10 +14,10 @@ import ListItem from "@mui/material/ListItem";
 import ListItemText from "@mui/material/ListItemText";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { useState } from "react";
 import { colors } from "../../../theme";
 import { logFailure } from "../../../utils/logger";
 import { ScreenFrame } from "../../../widgets/screen_frame";
+import { useDialogEntry } from "../../../widgets/use_page_over_screen";
 import type { Command } from "./device_link";
 import { useDeviceLink } from "./use_device_link";
 
@@ -32,7 +32,7 @@ export interface ApnListProps {
  */
 export function ApnList({ deviceId, onClose }: ApnListProps) {
   const link = useDeviceLink({ deviceId, wirelessFunction: "apn", onClose });
-  const [isAdding, setIsAdding] = useState(false);
+  const adding = useDialogEntry("add-apn");
 
   // Neither is waited for: the device's answer arrives as a reply.
   const send = (command: Command, argument?: string) => {
@@ -48,7 +48,7 @@ export function ApnList({ deviceId, onClose }: ApnListProps) {
 
   const add = () => {
     send("POST_APN");
-    setIsAdding(false);
+    adding.close();
   };
 
   return (
@@ -77,12 +77,12 @@ export function ApnList({ deviceId, onClose }: ApnListProps) {
       )}
       <Fab
         aria-label="Add APN"
-        onClick={() => setIsAdding(true)}
+        onClick={adding.show}
         sx={{ position: "fixed", right: 16, bottom: 16 }}
       >
         <Add />
       </Fab>
-      <Dialog open={isAdding} onClose={() => setIsAdding(false)} aria-labelledby="add-apn-title">
+      <Dialog open={adding.open} onClose={adding.close} aria-labelledby="add-apn-title">
         <DialogTitle id="add-apn-title">Add APN</DialogTitle>
         <DialogContent>
           <TextField
@@ -95,7 +95,7 @@ export function ApnList({ deviceId, onClose }: ApnListProps) {
           />
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => setIsAdding(false)}>Cancel</Button>
+          <Button onClick={adding.close}>Cancel</Button>
           <Button onClick={add}>Add</Button>
         </DialogActions>
       </Dialog>

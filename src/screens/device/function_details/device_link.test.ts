@@ -52,6 +52,11 @@ describe("replies", () => {
     ['{"type":"token","payload":{"status":-2}}', { type: "token", status: "Used" }],
     ['{"type":"token","payload":{"status":"1"}}', { type: "token", status: "Active" }],
     ['{"type":"token","payload":{"status":"-10"}}', { type: "token", status: "Active" }],
+    // Only -1 and -2 are verdicts against the token: no status at all reads as "Active" too.
+    ['{"type":"token","payload":{}}', { type: "token", status: "Active" }],
+    ['{"type":"token","payload":{"status":null}}', { type: "token", status: "Active" }],
+    ['{"type":"token","payload":{"status":true}}', { type: "token", status: "Active" }],
+    ['{"type":"token","payload":{"status":["-1"]}}', { type: "token", status: "Active" }],
     [
       '{"type":"apn","payload":{"apn_list":["a","b"],"message":"APN added"}}',
       { type: "apns", apns: ["a", "b"], message: "APN added" },
@@ -76,7 +81,7 @@ describe("replies", () => {
     ['{"type":"time","payload":"12"}'],
     ['{"type":"time","payload":1.5}'],
     ['{"type":"token","payload":"-1"}'],
-    ['{"type":"token","payload":{"status":null}}'],
+    ['{"type":"token","payload":null}'],
     ['{"type":"apn","payload":{"apn_list":"internet","message":"x"}}'],
     ['{"type":"apn_list","payload":[1,2]}'],
     ['{"type":"clear_apns","payload":{}}'],

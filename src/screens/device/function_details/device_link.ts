@@ -77,13 +77,11 @@ function payloadObject(reply: Record<string, unknown>): Record<string, unknown> 
 
 /**
  * The verdict on a token. The device may send its status as a number or as text; both -1 and
- * "-1" are a refusal, so a refused token never shows as "Active".
+ * "-1" are a refusal, so a refused token never shows as "Active". Every other status, a missing
+ * or null one included, is no refusal: "Active".
  */
 function tokenStatus(status: unknown): TokenStatus {
-  let text: string;
-  if (typeof status === "string") text = status;
-  else if (typeof status === "number") text = String(status);
-  else throw new ReplyError('token "status" is neither text nor a number');
+  const text = typeof status === "string" || typeof status === "number" ? String(status) : null;
   if (text === "-1") return "Invalid";
   if (text === "-2") return "Used";
   return "Active";

@@ -4,7 +4,6 @@ import ButtonBase from "@mui/material/ButtonBase";
 import InputBase from "@mui/material/InputBase";
 import LinearProgress from "@mui/material/LinearProgress";
 import Typography from "@mui/material/Typography";
-import { closeSnackbar } from "notistack";
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { TokenProvider } from "../../../providers/token_provider";
 import { useRead } from "../../../providers/stores";
@@ -14,6 +13,8 @@ import { snackbarKey } from "../../../utils/globals";
 import { logFailure } from "../../../utils/logger";
 import { CustomButton } from "../../../widgets/button";
 import { ScreenFrame } from "../../../widgets/screen_frame";
+import { useDialogEntry } from "../../../widgets/use_page_over_screen";
+import { hideSnackBar } from "../bluetooth_link";
 import { invalidTokenOutcome } from "./lock_out";
 import { LockedDialog } from "./locked_dialog";
 import { useDeviceLink } from "./use_device_link";
@@ -62,6 +63,49 @@ function Key({
   );
 }
 
+/**
+ * The lock-out dialog as a history entry over the PAYG page, opened while `isLocked`. Back (or
+ * "Go Back") during a lock-out takes the dialog's entry and then the page's; at zero the dialog
+ * closes by itself and only its entry goes.
+ */
+function useLockOutEntry(isLocked: boolean, onUnlocked: () => void, onClose: () => void) {
+  const tokens = useRead(TokenProvider);
+  const entry = useDialogEntry("lock-out");
+  // "asked" from the show until its entry is there, so a render in between asks no second time.
+  const phase = useRef<"closed" | "asked" | "open">("closed");
+  const { open } = entry;
+  const showRef = useRef(entry.show);
+  const leftRef = useRef(() => {});
+  useEffect(() => {
+    showRef.current = entry.show;
+    // Its entry went while the lock-out runs: back or "Go Back", which leave the page too.
+    leftRef.current = () => (tokens.isLocked ? onClose() : onUnlocked());
+  });
+  useEffect(() => {
+    if (open) {
+      phase.current = "open";
+      return;
+    }
+    if (phase.current === "open") {
+      phase.current = "closed";
+      leftRef.current();
+      return;
+    }
+    if (isLocked && phase.current === "closed") {
+      phase.current = "asked";
+      showRef.current();
+    }
+  }, [isLocked, open]);
+  return {
+    open,
+    expire: () => {
+      onUnlocked();
+      entry.close();
+    },
+    goBack: entry.close,
+  };
+}
+
 export interface PaygTokenProps {
   deviceId: string;
   onClose: () => void;
@@ -76,6 +120,7 @@ export function PaygToken({ deviceId, onClose }: PaygTokenProps) {
   // A lock-out in force when the page opens covers it at once, whichever device it serves.
   const [isLocked, setIsLocked] = useState(() => tokens.isLocked);
   const invalidTokenCount = useRef(0);
+  const lockOut = useLockOutEntry(isLocked, () => setIsLocked(false), onClose);
 
   const checkInvalidTokens = useCallback(() => {
     invalidTokenCount.current += 1;
@@ -86,7 +131,7 @@ export function PaygToken({ deviceId, onClose }: PaygTokenProps) {
     }
     if (outcome.resetCount) invalidTokenCount.current = 0;
     if (outcome.message !== null) {
-      closeSnackbar();
+      hideSnackBar();
       snackbarKey.current?.show(outcome.message);
     }
   }, [tokens]);
@@ -205,7 +250,9 @@ export function PaygToken({ deviceId, onClose }: PaygTokenProps) {
           </Box>
         </Box>
       )}
-      {isLocked && <LockedDialog onExpired={() => setIsLocked(false)} onGoBack={onClose} />}
+      {isLocked && lockOut.open && (
+        <LockedDialog onExpired={lockOut.expire} onGoBack={lockOut.goBack} />
+      )}
     </ScreenFrame>
   );
 }

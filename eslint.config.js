@@ -47,6 +47,7 @@ const ROUTE_HELPERS = [
   "src/utils/routes.ts",
   "src/widgets/use_page_over_screen.ts",
   "src/widgets/tab_bar.tsx",
+  "src/widgets/use_back_handler.ts",
 ];
 const QUERY_LIBRARY = {
   name: "@tanstack/react-query",
@@ -54,8 +55,9 @@ const QUERY_LIBRARY = {
 };
 const ROUTER_HOOKS = {
   name: "react-router",
-  importNames: ["useLocation", "useNavigate"],
-  message: "use the route helpers of src/utils/routes.ts (useRouteArgs, useNavigateTo, useGoBack)",
+  importNames: ["useLocation", "useNavigate", "useBlocker"],
+  message:
+    "use the route helpers (src/utils/routes.ts, use_page_over_screen.ts, use_back_handler.ts)",
 };
 const HEX_COLOUR = /^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 const HEX_COLOUR_RULE = [

@@ -17,7 +17,7 @@ const LAYERS = [
   ["./src/providers", "./src/alert_poll.ts", "./src/use_alert_poll.ts"],
   "./src/widgets",
   "./src/screens",
-  ["./src/app.tsx", "./src/main.tsx"],
+  ["./src/app.tsx", "./src/main.tsx", "./src/start_up.tsx"],
 ];
 const layerZones = LAYERS.slice(0, -1).map((target, i) => ({
   target,
@@ -37,6 +37,39 @@ const TEST_AND_DEMO_FILES = [
   "src/test/**",
   "src/mocks/**",
   "src/main.tsx",
+];
+
+// What the page says and ESLint keeps: server data through the hooks of src/api (the query
+// library is imported there and at the app's root only), the router's location and navigate
+// through the route helpers, colours from the theme.
+const QUERY_LIBRARY_HOMES = ["src/api/**", "src/app.tsx", "src/main.tsx", "src/start_up.tsx"];
+const ROUTE_HELPERS = [
+  "src/utils/routes.ts",
+  "src/widgets/use_page_over_screen.ts",
+  "src/widgets/tab_bar.tsx",
+  "src/widgets/use_back_handler.ts",
+];
+const QUERY_LIBRARY = {
+  name: "@tanstack/react-query",
+  message: "read and write server data through the hooks of its src/api module",
+};
+const ROUTER_HOOKS = {
+  name: "react-router",
+  importNames: ["useLocation", "useNavigate", "useBlocker"],
+  message:
+    "use the route helpers (src/utils/routes.ts, use_page_over_screen.ts, use_back_handler.ts)",
+};
+const HEX_COLOUR = /^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+const HEX_COLOUR_RULE = [
+  "error",
+  {
+    selector: `Literal[value=${String(HEX_COLOUR)}]`,
+    message: "colours live in src/theme.ts",
+  },
+  {
+    selector: `TemplateElement[value.raw=${String(HEX_COLOUR)}]`,
+    message: "colours live in src/theme.ts",
+  },
 ];
 
 const ICON_BARREL = {
@@ -59,6 +92,7 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       ...pluginQuery.configs.recommended.rules,
+      "@tanstack/query/prefer-query-options": "error",
       "@typescript-eslint/consistent-type-imports": "error",
       "@typescript-eslint/no-explicit-any": "error",
       "@typescript-eslint/ban-ts-comment": "error",
@@ -95,6 +129,32 @@ export default tseslint.config(
     rules: {
       "import-x/no-restricted-paths": ["error", { zones: [...layerZones, testOnlyZone] }],
     },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: [...TEST_AND_DEMO_FILES, "src/theme.ts"],
+    rules: { "no-restricted-syntax": HEX_COLOUR_RULE },
+  },
+  {
+    // A second restricted-imports rule (the type-aware one), so its file sets stay apart from the
+    // plugin rule's below.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: [...TEST_AND_DEMO_FILES, ...QUERY_LIBRARY_HOMES, ...ROUTE_HELPERS],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        { paths: [QUERY_LIBRARY, ROUTER_HOOKS] },
+      ],
+    },
+  },
+  {
+    files: QUERY_LIBRARY_HOMES,
+    ignores: TEST_AND_DEMO_FILES,
+    rules: { "@typescript-eslint/no-restricted-imports": ["error", { paths: [ROUTER_HOOKS] }] },
+  },
+  {
+    files: ROUTE_HELPERS,
+    rules: { "@typescript-eslint/no-restricted-imports": ["error", { paths: [QUERY_LIBRARY] }] },
   },
   {
     files: ["**/*.js", "**/*.mjs"],

@@ -10,7 +10,6 @@ import { getApiData } from "./api_requests";
 
 /* The account's subscription: the current plan and the billing history (`models/billing.ts`). */
 
-
 export const billingKeys = {
   all: ["billing"] as const,
   userPlan: () => [...billingKeys.all, "user-plan"] as const,

@@ -56,7 +56,10 @@ describe("the device an add answers with", () => {
     });
   });
 
-  it.each([[null], ["device"], [[LIST_ENTRY]]])("fails when the device is no object: %j", (json) => {
-    expect(() => addedDeviceFromJson(json, TYPED)).toThrow(/device/);
-  });
+  it.each([[null], ["device"], [[LIST_ENTRY]]])(
+    "fails when the device is no object: %j",
+    (json) => {
+      expect(() => addedDeviceFromJson(json, TYPED)).toThrow(/device/);
+    },
+  );
 });

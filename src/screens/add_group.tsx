@@ -1,13 +1,12 @@
 import { useState } from "react";
 import { useForm } from "react-hook-form";
-import { useNavigate } from "react-router";
 import { useAddGroupMutation, useUpdateGroupMutation } from "../api/groups";
 import type { GroupArguments, GroupBody } from "../models/group";
 import { GroupsProvider } from "../providers/groups_provider";
 import { useRead } from "../providers/stores";
 import { logFailure } from "../utils/logger";
 import { navigatorKey } from "../utils/globals";
-import { RouteNames, useNavigateTo } from "../utils/routes";
+import { RouteNames, useNavigateTo, useGoBack } from "../utils/routes";
 import { CustomButton } from "../widgets/button";
 import { FormPage, FormTextField, requiredText } from "../widgets/form_page";
 import { showSnackBar } from "../widgets/show_snackbar";
@@ -61,7 +60,7 @@ export interface AddGroupScreenProps {
  */
 export function AddGroupScreen({ group: given = null }: AddGroupScreenProps) {
   const store = useRead(GroupsProvider);
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   const navigateTo = useNavigateTo();
   const [group] = useState(given);
   const addGroup = useAddGroupMutation();
@@ -88,7 +87,7 @@ export function AddGroupScreen({ group: given = null }: AddGroupScreenProps) {
       navigateTo(RouteNames.groupDetails, { group: created }, { replace: true });
     } else if (navigatorKey.current?.canGoBack() ?? true) {
       // The server made the group without saying which: back to the list, which shows it.
-      void navigate(-1);
+      goBack();
     } else {
       navigateTo(RouteNames.groups, undefined, { replace: true });
     }
@@ -109,7 +108,7 @@ export function AddGroupScreen({ group: given = null }: AddGroupScreenProps) {
         showSnackBar("Group updated successfully");
         store.setSelectedGroup(saved);
         if (!shown.current) return;
-        void navigate(-1);
+        goBack();
       }
     } catch (error) {
       logFailure(`${group === null ? "add" : "update"} group: `, error, "error");

@@ -50,7 +50,10 @@ describe.each(BACKS)("%s with a dialog or sheet open closes only it", (_name, ba
 
   it("the delete-device dialog and a Reports tab's date-range dialog", async () => {
     const device = reportingDevice((json) => json.version === 1);
-    const args = deviceScreenArguments(DeviceSummary.fromJson(deviceSummaryJson(device.json)), null);
+    const args = deviceScreenArguments(
+      DeviceSummary.fromJson(deviceSummaryJson(device.json)),
+      null,
+    );
     const app = await renderApp(null, {
       signedIn: true,
       entries: [{ pathname: "/device-details", state: args }],
@@ -78,7 +81,10 @@ describe.each(BACKS)("%s with a dialog or sheet open closes only it", (_name, ba
 describe("deleting a device", () => {
   it("closes the dialog and lands on the data management centre as the only page", async () => {
     const device = reportingDevice((json) => json.version === 1);
-    const args = deviceScreenArguments(DeviceSummary.fromJson(deviceSummaryJson(device.json)), null);
+    const args = deviceScreenArguments(
+      DeviceSummary.fromJson(deviceSummaryJson(device.json)),
+      null,
+    );
     const app = await renderApp(null, {
       signedIn: true,
       entries: [{ pathname: "/device-details", state: args }],

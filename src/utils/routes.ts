@@ -276,3 +276,29 @@ export function readRouteArgs<R extends RoutesWithArgs>(
   const reader = routeArgReaders[route] as ArgsReader<ReaderArgs[R]>;
   return reader(state);
 }
+
+/**
+ * One step back in the page stack, as the app bar's back arrow and the phone's back button go.
+ * With `fallback`, a page that is the only one open (opened by its address, or the first page of
+ * the WebView) replaces itself by `fallback` instead of leaving the app.
+ */
+export function useGoBack(): (fallback?: RouteName) => void {
+  const navigate = useNavigate();
+  return useMemo(
+    () => (fallback?: RouteName) => {
+      if (fallback === undefined || (navigatorKey.current?.canGoBack() ?? true)) void navigate(-1);
+      else void navigate(fallback, { replace: true });
+    },
+    [navigate],
+  );
+}
+
+/** The shown page's history key: each visit of a page has its own, a reload keeps it. */
+export function usePageKey(): string {
+  return useLocation().key;
+}
+
+/** The shown page's path. */
+export function usePathname(): string {
+  return useLocation().pathname;
+}

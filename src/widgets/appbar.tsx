@@ -5,8 +5,8 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { useNavigate } from "react-router";
 import { colors } from "../theme";
+import { useGoBack } from "../utils/routes";
 
 /** The app bar's height, on every screen width. */
 export const APP_BAR_HEIGHT = 56;
@@ -38,13 +38,9 @@ export function CustomAppBar({
   subtitle,
   bottom,
 }: CustomAppBarProps) {
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   const backButton = back && (
-    <IconButton
-      aria-label="Back"
-      onClick={onBack ?? (() => void navigate(-1))}
-      sx={{ color: colors.white }}
-    >
+    <IconButton aria-label="Back" onClick={onBack ?? (() => goBack())} sx={{ color: colors.white }}>
       <ArrowBack />
     </IconButton>
   );

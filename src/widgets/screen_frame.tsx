@@ -73,7 +73,13 @@ export function ScreenFrame({
           shell) can hand the rest to a child that scrolls or fills it (the DMC's map). */}
       <Box
         component="main"
-        sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, bgcolor: background }}
+        sx={{
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+          minHeight: 0,
+          bgcolor: background,
+        }}
       >
         {children}
       </Box>

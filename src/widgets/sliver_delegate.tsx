@@ -10,14 +10,13 @@ import IconButton from "@mui/material/IconButton";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useSyncExternalStore, type ReactNode } from "react";
-import { useNavigate } from "react-router";
 import { AuthProvider } from "../providers/auth_provider";
 import { useRead } from "../providers/stores";
 import { colors } from "../theme";
 import { navigatorKey } from "../utils/globals";
 import { contactHref, SUPPORT_CONTACT } from "../utils/constants";
 import { logFailure } from "../utils/logger";
-import { RouteNames } from "../utils/routes";
+import { RouteNames, useGoBack } from "../utils/routes";
 import { APP_BAR_HEIGHT } from "./appbar";
 
 /** The contact card's figures; the support screen's answers name the same ones. */
@@ -121,7 +120,7 @@ export function CustomSliverDelegate({
   const layout = supportHeaderLayout(s, expandedHeight);
   const travel = layout.maxExtent - layout.minExtent;
   const auth = useRead(AuthProvider);
-  const navigate = useNavigate();
+  const goBack = useGoBack();
 
   const signOut = async () => {
     try {
@@ -168,11 +167,7 @@ export function CustomSliverDelegate({
         >
           <BarButtonSlot>
             {back && (
-              <IconButton
-                aria-label="Back"
-                onClick={() => void navigate(-1)}
-                sx={{ color: colors.white }}
-              >
+              <IconButton aria-label="Back" onClick={() => goBack()} sx={{ color: colors.white }}>
                 <ArrowBack />
               </IconButton>
             )}

@@ -76,13 +76,16 @@ export function useBackHandler(handler: BackHandler): BackHandling {
     return () => release.current?.();
   }, [ownKey]);
 
-  const shouldBlock = useCallback<BlockerFunction>(({ currentLocation, historyAction }) => {
-    if (historyAction !== NavigationType.Pop) return false;
-    if (currentLocation.key !== ownKey || release.current === null) return false;
-    if (shownBackHandler() === null) return false;
-    blockedAt.current = currentLocation.key;
-    return true;
-  }, [ownKey]);
+  const shouldBlock = useCallback<BlockerFunction>(
+    ({ currentLocation, historyAction }) => {
+      if (historyAction !== NavigationType.Pop) return false;
+      if (currentLocation.key !== ownKey || release.current === null) return false;
+      if (shownBackHandler() === null) return false;
+      blockedAt.current = currentLocation.key;
+      return true;
+    },
+    [ownKey],
+  );
   const blocker = useBlocker(shouldBlock);
   useEffect(() => {
     if (blocker.state !== "blocked") return;

@@ -26,7 +26,12 @@ import { CancelButton, DeleteButton } from "../../widgets/buttons";
 import { LoadingSkeleton } from "../../widgets/loading_skeleton";
 import { TabCard } from "../../widgets/tab_card";
 import { useDialogEntry, type DialogEntry } from "../../widgets/use_page_over_screen";
-import { addRecipient, recipientEntries, removeRecipient, type RecipientKind } from "./recipient_list";
+import {
+  addRecipient,
+  recipientEntries,
+  removeRecipient,
+  type RecipientKind,
+} from "./recipient_list";
 
 export const PRIORITIES = ["LOW", "MEDIUM", "HIGH"] as const;
 
@@ -332,17 +337,11 @@ function RecipientCard({
       <Typography sx={{ flex: 1, whiteSpace: "pre", overflow: "hidden", textOverflow: "ellipsis" }}>
         {entry}
       </Typography>
-      <IconButton
-        aria-label={`Options for ${entry.trim()}`}
-        ref={anchor}
-        onClick={menu.show}
-      >
+      <IconButton aria-label={`Options for ${entry.trim()}`} ref={anchor} onClick={menu.show}>
         <MoreVert />
       </IconButton>
       <Menu anchorEl={() => anchor.current} open={menu.open} onClose={menu.close}>
-        <MenuItem onClick={() => menu.closeThen(onDelete)}>
-          Delete
-        </MenuItem>
+        <MenuItem onClick={() => menu.closeThen(onDelete)}>Delete</MenuItem>
       </Menu>
     </Card>
   );

@@ -2,11 +2,9 @@ import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import { useState } from "react";
 import { Controller, useForm } from "react-hook-form";
-import { useNavigate } from "react-router";
 import { useCreateCustomerMutation, type NewCustomerFields } from "../../api/customers";
-import { navigatorKey } from "../../utils/globals";
 import { logFailure } from "../../utils/logger";
-import { RouteNames } from "../../utils/routes";
+import { RouteNames, useGoBack } from "../../utils/routes";
 import { CustomButton } from "../../widgets/button";
 import { CUSTOMER_TYPE_OPTIONS } from "../../models/customer_type";
 import { FormPage, FormTextField, requiredText } from "../../widgets/form_page";
@@ -29,7 +27,7 @@ const INPUTS: readonly { name: TextKey; label: string; message: string; type?: s
  */
 export function AddCustomer() {
   const create = useCreateCustomerMutation();
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   const [isLoading, setIsLoading] = useState(false);
   const { shown, guard } = useFormSubmit();
   const {
@@ -50,8 +48,7 @@ export function AddCustomer() {
       await create.mutateAsync(fields);
       showSnackBar("Customer added successfully");
       if (!shown.current) return;
-      if (navigatorKey.current?.canGoBack() ?? true) void navigate(-1);
-      else void navigate(RouteNames.customers, { replace: true });
+      goBack(RouteNames.customers);
     } catch (error) {
       logFailure("add customer: ", error, "error");
     } finally {

@@ -2,14 +2,12 @@ import Box from "@mui/material/Box";
 import Fade from "@mui/material/Fade";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { useNavigate } from "react-router";
 import { customerFullName } from "../../models/customer_map";
 import { SaleState, SaleStep, type SaleStepIndex } from "../../providers/sale_state";
 import { useRead, useWatch } from "../../providers/stores";
 import { colors } from "../../theme";
-import { navigatorKey } from "../../utils/globals";
 import { logger } from "../../utils/logger";
-import { RouteNames, useNavigateTo } from "../../utils/routes";
+import { RouteNames, useNavigateTo, useGoBack } from "../../utils/routes";
 import { TALL_BUTTON_SIZE, CustomButton } from "../../widgets/button";
 import { AddItems } from "../../widgets/makesale/add_items";
 import { ExistingCustomer } from "../../widgets/makesale/existing_customer";
@@ -37,14 +35,8 @@ function Switcher({ bodyKey, children }: { bodyKey: string; children: ReactNode 
 
 /** Back to the page that opened the wizard; opened by its address, there is none: home instead. */
 function useCloseWizard(): () => void {
-  const navigate = useNavigate();
-  return () => {
-    if (navigatorKey.current?.canGoBack() === false) {
-      void navigate(RouteNames.home, { replace: true });
-    } else {
-      void navigate(-1);
-    }
-  };
+  const goBack = useGoBack();
+  return () => goBack(RouteNames.home);
 }
 
 /** `success` for a finished step: YES opens the next step, MAYBE LATER ends the sale and leaves. */

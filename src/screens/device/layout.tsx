@@ -3,13 +3,11 @@ import Wifi from "@mui/icons-material/Wifi";
 import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
 import { useEffect, useState } from "react";
-import { useLocation, useNavigate } from "react-router";
 import { MessageProvider } from "../../providers/message_provider";
 import { SelectedDevice } from "../../providers/selected_device";
 import { useRead, useWatch } from "../../providers/stores";
 import { formatLocalTime } from "../../utils/format_date";
-import { navigatorKey } from "../../utils/globals";
-import { RouteNames, useRouteArgs } from "../../utils/routes";
+import { RouteNames, useRouteArgs, useGoBack, usePageKey } from "../../utils/routes";
 import { ScreenFrame } from "../../widgets/screen_frame";
 import { TabBar, TabPanel } from "../../widgets/tab_bar";
 import { useLatestHistoryAction } from "../../widgets/use_back_handler";
@@ -63,12 +61,12 @@ function DeviceScreen({ args: openedWith }: { args: DeviceScreenArguments | null
   // The pages opened over the screen add to its navigation state; the device stays the one the
   // screen was opened for.
   const [args] = useState(openedWith);
-  const location = useLocation();
-  const navigate = useNavigate();
+  const pageKey = usePageKey();
+  const back = useGoBack();
   const deviceStore = useWatch(SelectedDevice);
   const messages = useRead(MessageProvider);
-  const [entryKey] = useState(() => location.key);
-  const [tab, setTab] = useState(() => shownTabs.get(location.key) ?? 0);
+  const [entryKey] = useState(() => pageKey);
+  const [tab, setTab] = useState(() => shownTabs.get(pageKey) ?? 0);
   const [isFabExpanded, setIsFabExpanded] = useState(false);
 
   // The imei follows the selected device and keeps its last value when the store is emptied. A
@@ -98,10 +96,7 @@ function DeviceScreen({ args: openedWith }: { args: DeviceScreenArguments | null
     shownTabs.set(entryKey, index);
   };
 
-  const goBack = () => {
-    if (navigatorKey.current?.canGoBack() ?? true) void navigate(-1);
-    else void navigate(RouteNames.home, { replace: true });
-  };
+  const goBack = () => back(RouteNames.home);
 
   const over = usePageOverScreen(OVER_PAGES);
   const { nameFilter } = over.params;

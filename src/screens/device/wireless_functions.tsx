@@ -1,6 +1,5 @@
 import Box from "@mui/material/Box";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useLocation, useNavigate } from "react-router";
 import { logFailure } from "../../utils/logger";
 import { ScreenFrame } from "../../widgets/screen_frame";
 import { useBackHandler } from "../../widgets/use_back_handler";
@@ -12,6 +11,7 @@ import type { WirelessFunction } from "./function_details/device_link";
 import { WirelessFunctionDetails } from "./function_details/wireless_function_details";
 import { useDeviceSearch } from "./use_device_search";
 import { WirelessMenuAction, WirelessMenuList } from "./wireless_menu_list";
+import { useGoBack, usePageKey } from "../../utils/routes";
 
 export interface WirelessFunctionsProps {
   /** Text the device's advertised name must contain: its IMEI, or the name picked in a scan. */
@@ -25,15 +25,15 @@ export interface WirelessFunctionsProps {
  * is open over it (a function page, its lock-out dialog, the disconnect dialog).
  */
 function useLeaveAll(): () => void {
-  const navigate = useNavigate();
-  const { key } = useLocation();
+  const goBack = useGoBack();
+  const key = usePageKey();
   const [leaving, setLeaving] = useState(false);
   const steppedFrom = useRef<string | null>(null);
   useEffect(() => {
     if (!leaving || steppedFrom.current === key) return;
     steppedFrom.current = key;
-    void navigate(-1);
-  }, [leaving, key, navigate]);
+    goBack();
+  }, [leaving, key, goBack]);
   return useCallback(() => setLeaving(true), []);
 }
 

@@ -98,9 +98,7 @@ describe("the panels page: save, failure and cancel", () => {
     await retype(user, "Number of Panels", "6");
     await user.dblClick(screen.getByRole("button", { name: "Save Changes" }));
     await screen.findByRole("button", { name: "Edit Profile" });
-    expect(puts(requests).map((r) => r.url)).toEqual([
-      `${DEMO_API}/devices/${device.json.serial}`,
-    ]);
+    expect(puts(requests).map((r) => r.url)).toEqual([`${DEMO_API}/devices/${device.json.serial}`]);
     expect(shownValueOf("Number of Panels")).toBe("6");
   });
 

@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
 import { lazy, Suspense, useDeferredValue, useState, type ReactNode } from "react";
-import { useLocation } from "react-router";
-import { RouteNames } from "../../utils/routes";
+import { RouteNames, usePathname } from "../../utils/routes";
 import { ScreenFrame } from "../../widgets/screen_frame";
 import { TabBar } from "../../widgets/tab_bar";
 import { DevicesScreen } from "../devices";
@@ -48,8 +47,7 @@ function tabContent(index: number): ReactNode {
  * As a tab of the home shell it has no back arrow; opened as a page it has one.
  */
 export function DMCLayoutScreen() {
-  const location = useLocation();
-  const isPage = location.pathname === RouteNames.dmcLayout;
+  const isPage = usePathname() === RouteNames.dmcLayout;
   const [tab, setTab] = useState(0);
   // The tab bar follows a tap at once; the shown view follows as soon as its code is there, with
   // the last view kept meanwhile instead of a spinner held for React's reveal throttle.

@@ -1,11 +1,11 @@
 import { Controller, useForm } from "react-hook-form";
-import { useNavigate } from "react-router";
 import { useAddMemberMutation } from "../../api/groups";
 import { logFailure } from "../../utils/logger";
 import { CustomButton } from "../../widgets/button";
 import { FormPage, FormTextField } from "../../widgets/form_page";
 import { useFormSubmit } from "../../widgets/use_form_submit";
 import { RolePicker } from "./role_picker";
+import { useGoBack } from "../../utils/routes";
 
 export interface AddMemberScreenProps {
   /** The group to add to; none sends nothing. */
@@ -23,7 +23,7 @@ interface MemberFields {
  * only checked for being empty; the server judges the rest.
  */
 export function AddMemberScreen({ groupId }: AddMemberScreenProps) {
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   const addMember = useAddMemberMutation(groupId);
   const { shown, guard } = useFormSubmit();
   const {
@@ -37,7 +37,7 @@ export function AddMemberScreen({ groupId }: AddMemberScreenProps) {
     if (groupId === null) return;
     try {
       await addMember.mutateAsync({ email, role });
-      if (shown.current) void navigate(-1);
+      if (shown.current) goBack();
     } catch (error) {
       logFailure("add member: ", error);
     }

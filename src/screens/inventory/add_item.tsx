@@ -6,7 +6,6 @@ import Select from "@mui/material/Select";
 import TextField from "@mui/material/TextField";
 import { useId, useState } from "react";
 import { Controller, useForm } from "react-hook-form";
-import { useNavigate } from "react-router";
 import {
   useAddInventoryItemMutation,
   useUpdateInventoryItemMutation,
@@ -16,7 +15,7 @@ import type { InventoryItem } from "../../models/inventory_item";
 import { InventoryProvider } from "../../providers/inventory_provider";
 import { useRead } from "../../providers/stores";
 import { logFailure } from "../../utils/logger";
-import { RouteNames, useNavigateTo, useRouteArgs } from "../../utils/routes";
+import { RouteNames, useNavigateTo, useRouteArgs, useGoBack } from "../../utils/routes";
 import { CustomButton } from "../../widgets/button";
 import { ScreenFrame } from "../../widgets/screen_frame";
 import { useDialogEntry } from "../../widgets/use_page_over_screen";
@@ -152,7 +151,7 @@ function TypeSelect({ value, onChange }: { value: string; onChange: (type: strin
  */
 export function AddInventoryItem() {
   const inventory = useRead(InventoryProvider);
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   const navigateTo = useNavigateTo();
   const returnsToList = useRouteArgs(RouteNames.addInventoryItem) !== null;
   const [editedItem] = useState(() => inventory.selectedItem);
@@ -185,13 +184,13 @@ export function AddInventoryItem() {
         const saved = await updateItem.mutateAsync({ id: editedItem.id, body });
         if (!shown.current) return;
         inventory.setSelectedItem(saved);
-        void navigate(-1);
+        goBack();
       } else {
         await addItem.mutateAsync(body);
         if (!shown.current) return;
         if (returnsToList) {
           // Back on the list, which fetches the inventory as it opens again.
-          void navigate(-1);
+          goBack();
         } else {
           navigateTo(RouteNames.inventory);
         }
@@ -238,7 +237,7 @@ export function AddInventoryItem() {
         <CustomButton type="submit" loading={isSubmitting} ariaLabel={label}>
           {label}
         </CustomButton>
-        <CustomButton outlined onPressed={() => void navigate(-1)}>
+        <CustomButton outlined onPressed={() => goBack()}>
           CANCEL
         </CustomButton>
       </Box>

@@ -7,14 +7,13 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
-import { useNavigate } from "react-router";
 import { useDeleteInventoryItemMutation, useInventory } from "../../api/inventory";
 import type { InventoryItem } from "../../models/inventory_item";
 import { InventoryProvider } from "../../providers/inventory_provider";
 import { useRead, useWatch } from "../../providers/stores";
 import { colors } from "../../theme";
 import { logFailure } from "../../utils/logger";
-import { RouteNames, useNavigateTo, useRouteArgs } from "../../utils/routes";
+import { RouteNames, useNavigateTo, useRouteArgs, useGoBack } from "../../utils/routes";
 import { CustomButton } from "../../widgets/button";
 import { CancelButton, CONFIRM_BUTTON_SIZE } from "../../widgets/buttons";
 import { LightShadowCard } from "../../widgets/light_shadow_card";
@@ -89,7 +88,7 @@ export function ItemDetails() {
   const inventory = useRead(InventoryProvider);
   const args = useRouteArgs(RouteNames.itemDetails);
   const item = useShownItem(args?.id ?? null);
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   const navigateTo = useNavigateTo();
   const dialog = useDialogEntry("deleteItem");
   const deleteItem = useDeleteInventoryItemMutation();
@@ -103,7 +102,7 @@ export function ItemDetails() {
         await deleteItem.mutateAsync(target.id);
         if (!shown.current) return;
         // The dialog's entry, then this page: back on the page beneath.
-        dialog.closeThen(() => void navigate(-1));
+        dialog.closeThen(() => goBack());
       } catch (error) {
         logFailure("delete inventory item: ", error);
       }

@@ -5,13 +5,13 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
-import { useNavigate } from "react-router";
 import { useDeleteCustomerMutation } from "../../api/single_customer";
 import { colors } from "../../theme";
 import { logFailure } from "../../utils/logger";
 import { showSnackBar } from "../../widgets/show_snackbar";
 import { useBusyAction } from "../../widgets/use_form_submit";
 import type { DialogEntry } from "../../widgets/use_page_over_screen";
+import { useGoBack } from "../../utils/routes";
 
 export interface DeleteCustomerDialogProps {
   /** The customer to delete. */
@@ -26,7 +26,7 @@ export interface DeleteCustomerDialogProps {
  * request runs.
  */
 export function DeleteCustomerDialog({ id, entry }: DeleteCustomerDialogProps) {
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   const remove = useDeleteCustomerMutation();
   const { busy: isDeleting, run } = useBusyAction();
 
@@ -37,7 +37,7 @@ export function DeleteCustomerDialog({ id, entry }: DeleteCustomerDialogProps) {
         // The screen closes once the dialog's entry has left the history, so back from the page
         // beneath never returns to the deleted customer.
         entry.closeThen(() => {
-          void navigate(-1);
+          goBack();
           showSnackBar("Customer deleted successfully");
         });
       } catch (error) {

@@ -1,6 +1,13 @@
 import { infiniteQueryOptions } from "@tanstack/react-query";
 import { endOfDay, startOfDay } from "date-fns";
-import { isJsonObject, member, readList, readReplyData, type JsonObject } from "../models/readers";
+import {
+  isJsonObject,
+  lenientText,
+  member,
+  readList,
+  readReplyData,
+  type JsonObject,
+} from "../models/readers";
 import { formatDate, formatServerTime } from "../utils/format_date";
 import { polledAlertsFromList, writtenText, type PolledAlerts } from "../models/polled_alert";
 import { debugLog, logFailure } from "../utils/logger";
@@ -89,8 +96,7 @@ export interface Alert {
 }
 
 function textOf(json: JsonObject, key: string): string {
-  const value = member(json, key);
-  return typeof value === "string" ? value : "";
+  return lenientText(json, key) ?? "";
 }
 
 /**

@@ -209,6 +209,15 @@ export function lenientNumber(obj: JsonObject, key: string): number | null {
   return typeof value === "number" && Number.isFinite(value) ? value : null;
 }
 
+/**
+ * A number member, or a text as sent (a figure some firmwares and services write as a text);
+ * anything else is none. The text is not read here: its caller decides what a text figure means.
+ */
+export function lenientNumberOrText(obj: JsonObject, key: string): number | string | null {
+  const value = member(obj, key);
+  return typeof value === "number" || typeof value === "string" ? value : null;
+}
+
 /** A bool member; anything else is none. */
 export function lenientBool(obj: JsonObject, key: string): boolean | null {
   const value = member(obj, key);

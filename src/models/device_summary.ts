@@ -1,10 +1,11 @@
+import type { DeviceEntry } from "../utils/device_entry";
 import { asJsonObject, readInt, readIntOrNone, readText, readTextOrNone } from "./readers";
 
 /**
  * One entry of a devices list: enough to show the device's row and to open its screen.
  * Note that "log_status" is a text here, while the full `Device` sends it as an int.
  */
-export class DeviceSummary {
+export class DeviceSummary implements DeviceEntry {
   readonly alias: string;
   readonly date_assigned: string | null;
   readonly vask_pump_serial: string | null;

@@ -7,6 +7,7 @@ import {
   readList,
   readReplyData,
   type JsonObject,
+  lenientRecord,
 } from "../models/readers";
 import { formatDate, formatServerTime } from "../utils/format_date";
 import { polledAlertsFromList, writtenText, type PolledAlerts } from "../models/polled_alert";
@@ -105,7 +106,7 @@ function textOf(json: JsonObject, key: string): string {
  * shows as sent. The server writes its clock time with a "Z"; it is shown as that clock time.
  */
 export function alertFromJson(json: unknown): Alert {
-  const entry = isJsonObject(json) ? json : {};
+  const entry = lenientRecord(json);
   const stamp = textOf(entry, "time_stamp");
   const type = member(entry, "NotificationType");
   return {

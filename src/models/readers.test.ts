@@ -8,6 +8,7 @@ import {
   lenientNumberOrText,
   lenientObject,
   lenientObjects,
+  lenientRecord,
   lenientText,
   lenientTextOrDigits,
   readBool,
@@ -156,6 +157,14 @@ describe("lenient readers", () => {
     ]) {
       expect(read(record, key)).toBeNull();
     }
+  });
+
+  it.each([null, undefined, "text", 12, [{ a: 1 }]])("reads %j as an empty record", (value) => {
+    expect(lenientRecord(value)).toEqual({});
+  });
+
+  it("reads an object as itself", () => {
+    expect(lenientRecord(record)).toBe(record);
   });
 
   it("keeps the object entries of a list and drops the rest", () => {

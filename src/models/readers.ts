@@ -180,6 +180,11 @@ export function readReplyData(body: unknown): JsonObject {
  * null ("N/A", an empty text) and never sends that fallback back to the server.
  */
 
+/** A plain-map record: the object itself, or an empty one (every member reads as none) for anything else. */
+export function lenientRecord(json: unknown): JsonObject {
+  return isJsonObject(json) ? json : {};
+}
+
 /** A text member; anything else is none. */
 export function lenientText(obj: JsonObject, key: string): string | null {
   const value = member(obj, key);

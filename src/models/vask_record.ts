@@ -1,6 +1,5 @@
 import {
   asJsonObject,
-  isJsonObject,
   kindOf,
   lenientNumberOrText,
   readInt,
@@ -8,6 +7,7 @@ import {
   readText,
   RecordError,
   type JsonObject,
+  lenientRecord,
 } from "./readers";
 
 /**
@@ -110,7 +110,7 @@ export interface VaskDayLogEntry {
 }
 
 export function vaskDayLogEntryFromJson(json: unknown): VaskDayLogEntry {
-  const entry = isJsonObject(json) ? json : {};
+  const entry = lenientRecord(json);
   return {
     Energy: lenientNumberOrText(entry, "Energy"),
     Time: lenientNumberOrText(entry, "Time"),

@@ -56,6 +56,9 @@ const KIND_TEXTS = {
     hint: "Enter email",
     deleteTitle: "Delete Email",
     duplicate: "This email is already on the list.",
+    heading: "Emails",
+    caption: "Add emails to be notified of any new notifications",
+    add: "ADD EMAIL",
   },
   phone: {
     noun: "phone",
@@ -63,8 +66,15 @@ const KIND_TEXTS = {
     hint: "Enter phone number",
     deleteTitle: "Delete Phone",
     duplicate: "This phone number is already on the list.",
+    heading: "Phones",
+    caption:
+      "Add phone numbers to be notified of any new notifications. Please add country code eg (+256)",
+    add: "ADD PHONE",
   },
 } as const;
+
+/** The recipient sections, in their order. */
+const RECIPIENT_KINDS: readonly RecipientKind[] = ["email", "phone"];
 
 /**
  * What the last successful PUT sent, held until the next fetch arrives: the recipient texts and
@@ -216,32 +226,19 @@ export function AccountNotificationSettings({ active = true }: AccountNotificati
 
       {subTab === 0 ? (
         <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
-          <RecipientSection
-            kind="email"
-            heading="Emails"
-            caption="Add emails to be notified of any new notifications"
-            add="ADD EMAIL"
-            isLoading={isLoading}
-            list={lists.email}
-            onAdd={() => openAdd("email")}
-            onDelete={(entry) => {
-              setChosen({ kind: "email", entry });
-              deleteDialog.show();
-            }}
-          />
-          <RecipientSection
-            kind="phone"
-            heading="Phones"
-            caption="Add phone numbers to be notified of any new notifications. Please add country code eg (+256)"
-            add="ADD PHONE"
-            isLoading={isLoading}
-            list={lists.phone}
-            onAdd={() => openAdd("phone")}
-            onDelete={(entry) => {
-              setChosen({ kind: "phone", entry });
-              deleteDialog.show();
-            }}
-          />
+          {RECIPIENT_KINDS.map((kind) => (
+            <RecipientSection
+              key={kind}
+              kind={kind}
+              isLoading={isLoading}
+              list={lists[kind]}
+              onAdd={() => openAdd(kind)}
+              onDelete={(entry) => {
+                setChosen({ kind, entry });
+                deleteDialog.show();
+              }}
+            />
+          ))}
         </Box>
       ) : (
         <NotificationTypeList rows={(data?.rows ?? []).map(rowShown)} onChanged={_onChanged} />
@@ -285,10 +282,6 @@ export function AccountNotificationSettings({ active = true }: AccountNotificati
 
 interface RecipientSectionProps {
   kind: RecipientKind;
-  heading: string;
-  caption: string;
-  /** The add button's text. */
-  add: string;
   isLoading: boolean;
   /** The stored list of this kind, as one text. */
   list: string;
@@ -297,16 +290,8 @@ interface RecipientSectionProps {
 }
 
 /** One kind of recipient: its heading, its entries (each with a delete menu) and its add button. */
-function RecipientSection({
-  kind,
-  heading,
-  caption,
-  add,
-  isLoading,
-  list,
-  onAdd,
-  onDelete,
-}: RecipientSectionProps) {
+function RecipientSection({ kind, isLoading, list, onAdd, onDelete }: RecipientSectionProps) {
+  const { heading, caption, add } = KIND_TEXTS[kind];
   return (
     <>
       <Typography component="h3" variant="body1" sx={{ fontSize: 16 }}>

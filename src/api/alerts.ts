@@ -1,6 +1,14 @@
 import { infiniteQueryOptions } from "@tanstack/react-query";
 import { endOfDay, startOfDay } from "date-fns";
-import { isJsonObject, member, readList, readReplyData, type JsonObject } from "../models/readers";
+import {
+  isJsonObject,
+  lenientText,
+  member,
+  readList,
+  readReplyData,
+  type JsonObject,
+  lenientRecord,
+} from "../models/readers";
 import { formatDate, formatServerTime } from "../utils/format_date";
 import { polledAlertsFromList, writtenText, type PolledAlerts } from "../models/polled_alert";
 import { debugLog, logFailure } from "../utils/logger";
@@ -89,8 +97,7 @@ export interface Alert {
 }
 
 function textOf(json: JsonObject, key: string): string {
-  const value = member(json, key);
-  return typeof value === "string" ? value : "";
+  return lenientText(json, key) ?? "";
 }
 
 /**
@@ -99,7 +106,7 @@ function textOf(json: JsonObject, key: string): string {
  * shows as sent. The server writes its clock time with a "Z"; it is shown as that clock time.
  */
 export function alertFromJson(json: unknown): Alert {
-  const entry = isJsonObject(json) ? json : {};
+  const entry = lenientRecord(json);
   const stamp = textOf(entry, "time_stamp");
   const type = member(entry, "NotificationType");
   return {

@@ -2,6 +2,7 @@ import { queryOptions, useQuery } from "@tanstack/react-query";
 import { subMonths } from "date-fns";
 import {
   asJsonObject,
+  lenientNumberOrText,
   member,
   readListOf,
   readListOrNone,
@@ -185,18 +186,13 @@ export function readLoadProfiles(body: unknown): LoadProfiles {
   };
 }
 
-function readReading(json: JsonObject, key: string): Reading {
-  const value = member(json, key);
-  return typeof value === "number" || typeof value === "string" ? value : null;
-}
-
 export function readForecast(body: unknown): Forecast {
   const data = readReplyData(body);
   return {
     entries: readListOf(data, "data", (json) => ({
-      temperature: readReading(json, "temperature"),
-      rainfall: readReading(json, "rainfall"),
-      cloudCover: readReading(json, "cloudCover"),
+      temperature: lenientNumberOrText(json, "temperature"),
+      rainfall: lenientNumberOrText(json, "rainfall"),
+      cloudCover: lenientNumberOrText(json, "cloudCover"),
     })),
     condition: readTextOrNone(data, "condition"),
     expectedDowntime: readTextOrNone(data, "expected_downtime"),
@@ -207,8 +203,8 @@ export function readForecast(body: unknown): Forecast {
 
 export function readProductionEntries(body: unknown): ProductionEntry[] {
   return readListOf(readReplyData(body), "data", (json) => ({
-    energyIn: readReading(json, "energyIn"),
-    energy_in: readReading(json, "energy_in"),
+    energyIn: lenientNumberOrText(json, "energyIn"),
+    energy_in: lenientNumberOrText(json, "energy_in"),
   }));
 }
 

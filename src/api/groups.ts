@@ -5,7 +5,6 @@ import {
   useMutation,
   useQuery,
   useQueryClient,
-  type QueryClient,
 } from "@tanstack/react-query";
 import { endOfDay, startOfDay } from "date-fns";
 import {
@@ -23,6 +22,7 @@ import { debugLog, logFailure } from "../utils/logger";
 import { encodeQuery, pathSegment } from "../utils/url";
 import { alertFromJson, alertsNextPageKey, type Alert, type AlertsDayRange } from "./alerts";
 import { deleteApiData, getApiData, postApiData, updateApiData } from "./api_requests";
+import { reloadList, useListWriteMutation } from "./list_reload";
 
 /*
  * Groups of devices on the server: the list, one group, creating, editing and deleting a group,
@@ -202,15 +202,6 @@ export function groupAlertsOptions(filter: GroupAlertsFilter) {
   });
 }
 
-/**
- * Marks the list as out of date after a write. A fetch of it still running was asked before the
- * write, so it is cancelled first: its reply never shows, and the next view of the list asks anew.
- */
-function reloadList(client: QueryClient): void {
-  const queryKey = groupKeys.lists();
-  void client.cancelQueries({ queryKey }).then(() => client.invalidateQueries({ queryKey }));
-}
-
 // ---- hooks -----------------------------------------------------------------------------------
 
 export function useGroups() {
@@ -234,11 +225,7 @@ export function useGroupMembers(groupId: number | null) {
 
 /** Creates a group; gives its id, or none when the server made it without saying which. */
 export function useAddGroupMutation() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: (body: GroupBody) => createGroup(body),
-    onSuccess: () => reloadList(client),
-  });
+  return useListWriteMutation(groupKeys.lists(), (body: GroupBody) => createGroup(body));
 }
 
 /** Saves a group's details; its details read as sent until the next reply, and the list reloads. */
@@ -251,7 +238,7 @@ export function useUpdateGroupMutation() {
     },
     onSuccess: (group) => {
       client.setQueryData(groupKeys.detail(group.id), group);
-      reloadList(client);
+      reloadList(client, groupKeys.lists());
     },
   });
 }
@@ -261,11 +248,7 @@ export function useUpdateGroupMutation() {
  * (asking for them again would ask for a group that is gone).
  */
 export function useDeleteGroupMutation() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: (id: number) => deleteGroup(id),
-    onSuccess: () => reloadList(client),
-  });
+  return useListWriteMutation(groupKeys.lists(), (id: number) => deleteGroup(id));
 }
 
 /** Reloads the members once a change is made, without waiting for the reload. */

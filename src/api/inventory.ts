@@ -1,15 +1,9 @@
-import {
-  queryOptions,
-  skipToken,
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type QueryClient,
-} from "@tanstack/react-query";
+import { queryOptions, skipToken, useQuery } from "@tanstack/react-query";
 import { InventoryItem } from "../models/inventory_item";
 import { readListOf, readObject, readReplyData } from "../models/readers";
 import { pathSegment } from "../utils/url";
 import { deleteApiData, getApiData, postApiData, updateApiData } from "./api_requests";
+import { useListWriteMutation } from "./list_reload";
 
 /** The account's inventory, sent whole and in the server's order, and the writes of one item. */
 
@@ -78,37 +72,20 @@ export function useInventory(enabled = true) {
   return useQuery(inventoryQuery(enabled));
 }
 
-/**
- * Marks the list as out of date after a write. A fetch of it still running was asked before the
- * write, so it is cancelled first: its reply never shows, and the next view of the list asks anew.
- */
-function reloadList(client: QueryClient): void {
-  const queryKey = inventoryKeys.list();
-  void client.cancelQueries({ queryKey }).then(() => client.invalidateQueries({ queryKey }));
-}
-
 export function useAddInventoryItemMutation() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: (body: InventoryItemBody) => postInventoryItem(body),
-    onSuccess: () => reloadList(client),
-  });
+  return useListWriteMutation(inventoryKeys.list(), (body: InventoryItemBody) =>
+    postInventoryItem(body),
+  );
 }
 
 /** Saves an item and gives the server's item back; the list reads it at its next fetch. */
 export function useUpdateInventoryItemMutation() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: ({ id, body }: { id: number; body: InventoryItemBody }) =>
-      putInventoryItem(id, body),
-    onSuccess: () => reloadList(client),
-  });
+  return useListWriteMutation(
+    inventoryKeys.list(),
+    ({ id, body }: { id: number; body: InventoryItemBody }) => putInventoryItem(id, body),
+  );
 }
 
 export function useDeleteInventoryItemMutation() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: (id: number) => deleteInventoryItem(id),
-    onSuccess: () => reloadList(client),
-  });
+  return useListWriteMutation(inventoryKeys.list(), (id: number) => deleteInventoryItem(id));
 }

@@ -1,3 +1,4 @@
+import type { DeviceEntry } from "../utils/device_entry";
 import { asJsonObject, lenientInt, lenientText, lenientTextOrDigits } from "./readers";
 
 /**
@@ -9,16 +10,7 @@ import { asJsonObject, lenientInt, lenientText, lenientTextOrDigits } from "./re
  * leniently, so a member the screen does not need never fails the add that the server made. A
  * name or serial the reply lacks is the one the user typed; an unreadable log status is offline.
  */
-export interface AddedDevice {
-  readonly alias: string;
-  readonly date_assigned: string | null;
-  readonly vask_pump_serial: string | null;
-  readonly serial: string;
-  readonly status: number;
-  readonly version: number | null;
-  /** "1" when the device is online, as the devices list writes it. */
-  readonly log_status: string;
-}
+export type AddedDevice = DeviceEntry;
 
 /** What the user typed for the add: the reply's fallbacks for its serial and name. */
 export interface AddedAs {

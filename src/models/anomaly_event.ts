@@ -1,4 +1,4 @@
-import { isJsonObject, member } from "./readers";
+import { member, lenientRecord } from "./readers";
 
 /**
  * One diagnostic event the platform found for a device: its type and, for downtime, the hours
@@ -14,7 +14,7 @@ export interface AnomalyEvent {
 export const AnomalyEvent = {
   /** One event of the reply; anything that is no object reads as an event with neither value. */
   fromJson(json: unknown): AnomalyEvent {
-    const event = isJsonObject(json) ? json : {};
+    const event = lenientRecord(json);
     const type = member(event, "diagnosticTypeId");
     const magnitude = member(event, "magnitude");
     return {

@@ -1,9 +1,9 @@
 import {
-  isJsonObject,
   lenientInt,
   lenientObject,
-  lenientTextOrDigits as lenientText,
+  lenientTextOrDigits,
   type JsonObject,
+  lenientRecord,
 } from "./readers";
 
 /*
@@ -27,13 +27,9 @@ function readRowCustomer(json: JsonObject): RowCustomer | null {
   const value = lenientObject(json, "Customer");
   if (value === null) return null;
   return {
-    first_name: lenientText(value, "first_name"),
-    last_name: lenientText(value, "last_name"),
+    first_name: lenientTextOrDigits(value, "first_name"),
+    last_name: lenientTextOrDigits(value, "last_name"),
   };
-}
-
-function asObject(value: unknown): JsonObject {
-  return isJsonObject(value) ? value : {};
 }
 
 /** An invoice row. Amounts are whole amounts of the currency; times are the server's texts. */
@@ -51,18 +47,18 @@ export interface InvoiceRow {
 }
 
 export function readInvoiceRow(value: unknown): InvoiceRow {
-  const json = asObject(value);
+  const json = lenientRecord(value);
   return {
     id: lenientInt(json, "id"),
     Customer: readRowCustomer(json),
-    invoice: lenientText(json, "invoice"),
-    saledate: lenientText(json, "saledate"),
-    device: lenientText(json, "device"),
-    last_paid: lenientText(json, "last_paid"),
-    plan: lenientText(json, "plan"),
+    invoice: lenientTextOrDigits(json, "invoice"),
+    saledate: lenientTextOrDigits(json, "saledate"),
+    device: lenientTextOrDigits(json, "device"),
+    last_paid: lenientTextOrDigits(json, "last_paid"),
+    plan: lenientTextOrDigits(json, "plan"),
     paid: lenientInt(json, "paid"),
     total: lenientInt(json, "total"),
-    deadline: lenientText(json, "deadline"),
+    deadline: lenientTextOrDigits(json, "deadline"),
   };
 }
 
@@ -78,15 +74,15 @@ export interface PaymentRow {
 }
 
 export function readPaymentRow(value: unknown): PaymentRow {
-  const json = asObject(value);
+  const json = lenientRecord(value);
   const invoice = lenientObject(json, "Invoice") ?? {};
   return {
     Customer: readRowCustomer(json),
-    time_stamp: lenientText(json, "time_stamp"),
-    receipt_number: lenientText(json, "receipt_number"),
+    time_stamp: lenientTextOrDigits(json, "time_stamp"),
+    receipt_number: lenientTextOrDigits(json, "receipt_number"),
     amount: lenientInt(json, "amount"),
     balance: lenientInt(json, "balance"),
-    invoiceNumber: lenientText(invoice, "invoice"),
+    invoiceNumber: lenientTextOrDigits(invoice, "invoice"),
     invoiceTotal: lenientInt(invoice, "total"),
   };
 }
@@ -101,12 +97,12 @@ export interface MessageRow {
 }
 
 export function readMessageRow(value: unknown): MessageRow {
-  const json = asObject(value);
+  const json = lenientRecord(value);
   return {
-    customer_name: lenientText(json, "customer_name"),
-    phone: lenientText(json, "phone"),
-    time_stamp: lenientText(json, "time_stamp"),
-    message: lenientText(json, "message"),
-    status: lenientText(json, "status"),
+    customer_name: lenientTextOrDigits(json, "customer_name"),
+    phone: lenientTextOrDigits(json, "phone"),
+    time_stamp: lenientTextOrDigits(json, "time_stamp"),
+    message: lenientTextOrDigits(json, "message"),
+    status: lenientTextOrDigits(json, "status"),
   };
 }

@@ -1,4 +1,4 @@
-import { isJsonObject, lenientInt, lenientTextOrDigits } from "./readers";
+import { lenientInt, lenientTextOrDigits, lenientRecord } from "./readers";
 
 /*
  * The customers area holds the server's customer records as plain maps. They are read leniently:
@@ -25,7 +25,7 @@ export interface CustomerMap {
 
 /** Reads one customer record; a value that is not an object reads as a record with no members. */
 export function readCustomerMap(value: unknown): CustomerMap {
-  const json = isJsonObject(value) ? value : {};
+  const json = lenientRecord(value);
   // A phone number or a name the server wrote as a number still shows as its digits.
   const text = (key: string) => lenientTextOrDigits(json, key);
   return {

@@ -1,36 +1,29 @@
+import type { DeviceEntry } from "../utils/device_entry";
 import { asJsonObject, readInt, readIntOrNone, readText, readTextOrNone } from "./readers";
 
 /**
  * One entry of a devices list: enough to show the device's row and to open its screen.
  * Note that "log_status" is a text here, while the full `Device` sends it as an int.
  */
-export class DeviceSummary {
-  readonly alias: string;
-  readonly date_assigned: string | null;
-  readonly vask_pump_serial: string | null;
-  readonly serial: string;
-  readonly status: number;
-  readonly version: number | null;
-  readonly log_status: string;
+export type DeviceSummary = DeviceEntry;
 
-  private constructor(json: Record<string, unknown>) {
-    readInt(json, "id");
-    this.alias = readText(json, "alias");
-    readIntOrNone(json, "customer");
-    readIntOrNone(json, "user");
-    readInt(json, "group");
-    readText(json, "date_added");
-    this.date_assigned = readTextOrNone(json, "date_assigned");
-    this.vask_pump_serial = readTextOrNone(json, "vask_pump_serial");
-    this.serial = readText(json, "serial");
-    this.status = readInt(json, "status");
-    this.version = readIntOrNone(json, "version");
-    readTextOrNone(json, "sw_switch");
-    this.log_status = readText(json, "log_status");
-  }
-
+export const DeviceSummary = {
   /** Converts one list entry; throws a `RecordError` naming the first bad key. */
-  static fromJson(json: unknown): DeviceSummary {
-    return new DeviceSummary(asJsonObject(json, "device"));
-  }
-}
+  fromJson(json: unknown): DeviceSummary {
+    const entry = asJsonObject(json, "device");
+    readInt(entry, "id");
+    const alias = readText(entry, "alias");
+    readIntOrNone(entry, "customer");
+    readIntOrNone(entry, "user");
+    readInt(entry, "group");
+    readText(entry, "date_added");
+    const date_assigned = readTextOrNone(entry, "date_assigned");
+    const vask_pump_serial = readTextOrNone(entry, "vask_pump_serial");
+    const serial = readText(entry, "serial");
+    const status = readInt(entry, "status");
+    const version = readIntOrNone(entry, "version");
+    readTextOrNone(entry, "sw_switch");
+    const log_status = readText(entry, "log_status");
+    return { alias, date_assigned, vask_pump_serial, serial, status, version, log_status };
+  },
+};

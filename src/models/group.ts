@@ -1,5 +1,4 @@
 import {
-  isJsonObject,
   lenientInt,
   lenientObject,
   lenientText,
@@ -7,6 +6,7 @@ import {
   readInt,
   readText,
   type JsonObject,
+  lenientRecord,
 } from "./readers";
 
 /*
@@ -45,12 +45,8 @@ export interface GroupEntry {
   phone: string | null;
 }
 
-function objectOrEmpty(json: unknown): JsonObject {
-  return isJsonObject(json) ? json : {};
-}
-
 export function groupEntryFromJson(json: unknown): GroupEntry {
-  const entry = objectOrEmpty(json);
+  const entry = lenientRecord(json);
   return {
     id: lenientInt(entry, "id"),
     name: lenientText(entry, "name"),
@@ -105,7 +101,7 @@ export interface GroupMember {
 }
 
 export function groupMemberFromJson(json: unknown): GroupMember {
-  const entry = objectOrEmpty(json);
+  const entry = lenientRecord(json);
   const user = lenientObject(entry, "User");
   const firstName = (user && lenientText(user, "first_name")) ?? "";
   const lastName = (user && lenientText(user, "last_name")) ?? "";

@@ -1,5 +1,5 @@
 import { serverTimeInstant } from "../utils/format_date";
-import { isJsonObject, member, RecordError, type JsonObject } from "./readers";
+import { isJsonObject, lenientText, member, RecordError } from "./readers";
 
 /**
  * The instant of an alert's stamp. The server writes its own clock time followed by a "Z" that
@@ -35,11 +35,6 @@ export interface PolledAlert {
   readonly message: string | null;
 }
 
-function textOrNone(json: JsonObject, key: string): string | null {
-  const value = member(json, key);
-  return typeof value === "string" ? value : null;
-}
-
 export function polledAlertFromJson(json: unknown): PolledAlert {
   if (!isJsonObject(json)) throw new RecordError("alert", "alert is not an object");
   const stamp = member(json, "time_stamp");
@@ -57,8 +52,8 @@ export function polledAlertFromJson(json: unknown): PolledAlert {
     idText: writtenText(id),
     stamp,
     at,
-    title: isJsonObject(type) ? textOrNone(type, "title") : null,
-    message: textOrNone(json, "message"),
+    title: isJsonObject(type) ? lenientText(type, "title") : null,
+    message: lenientText(json, "message"),
   };
 }
 

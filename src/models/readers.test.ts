@@ -5,8 +5,10 @@ import {
   lenientInt,
   lenientList,
   lenientNumber,
+  lenientNumberOrText,
   lenientObject,
   lenientObjects,
+  lenientRecord,
   lenientText,
   lenientTextOrDigits,
   readBool,
@@ -130,6 +132,9 @@ describe("lenient readers", () => {
     ["lenientInt", lenientInt, "text", null],
     ["lenientNumber", lenientNumber, "fraction", 4.5],
     ["lenientNumber", lenientNumber, "text", null],
+    ["lenientNumberOrText", lenientNumberOrText, "fraction", 4.5],
+    ["lenientNumberOrText", lenientNumberOrText, "empty", ""],
+    ["lenientNumberOrText", lenientNumberOrText, "flag", null],
     ["lenientBool", lenientBool, "flag", false],
     ["lenientBool", lenientBool, "whole", null],
     ["lenientObject", lenientObject, "nested", { a: 1 }],
@@ -145,12 +150,21 @@ describe("lenient readers", () => {
       lenientTextOrDigits,
       lenientInt,
       lenientNumber,
+      lenientNumberOrText,
       lenientBool,
       lenientObject,
       lenientList,
     ]) {
       expect(read(record, key)).toBeNull();
     }
+  });
+
+  it.each([null, undefined, "text", 12, [{ a: 1 }]])("reads %j as an empty record", (value) => {
+    expect(lenientRecord(value)).toEqual({});
+  });
+
+  it("reads an object as itself", () => {
+    expect(lenientRecord(record)).toBe(record);
   });
 
   it("keeps the object entries of a list and drops the rest", () => {

@@ -180,6 +180,11 @@ export function readReplyData(body: unknown): JsonObject {
  * null ("N/A", an empty text) and never sends that fallback back to the server.
  */
 
+/** A plain-map record: the object itself, or an empty one (every member reads as none) for anything else. */
+export function lenientRecord(json: unknown): JsonObject {
+  return isJsonObject(json) ? json : {};
+}
+
 /** A text member; anything else is none. */
 export function lenientText(obj: JsonObject, key: string): string | null {
   const value = member(obj, key);
@@ -207,6 +212,15 @@ export function lenientInt(obj: JsonObject, key: string): number | null {
 export function lenientNumber(obj: JsonObject, key: string): number | null {
   const value = member(obj, key);
   return typeof value === "number" && Number.isFinite(value) ? value : null;
+}
+
+/**
+ * A number member, or a text as sent (a figure some firmwares and services write as a text);
+ * anything else is none. The text is not read here: its caller decides what a text figure means.
+ */
+export function lenientNumberOrText(obj: JsonObject, key: string): number | string | null {
+  const value = member(obj, key);
+  return typeof value === "number" || typeof value === "string" ? value : null;
 }
 
 /** A bool member; anything else is none. */

@@ -1,13 +1,13 @@
 import {
   asJsonObject,
-  isJsonObject,
   kindOf,
-  member,
+  lenientNumberOrText,
   readInt,
   readNumber,
   readText,
   RecordError,
   type JsonObject,
+  lenientRecord,
 } from "./readers";
 
 /**
@@ -109,17 +109,12 @@ export interface VaskDayLogEntry {
   readonly Volume: DayLogFigure;
 }
 
-function dayLogFigure(json: JsonObject, key: string): DayLogFigure {
-  const value = member(json, key);
-  return typeof value === "number" || typeof value === "string" ? value : null;
-}
-
 export function vaskDayLogEntryFromJson(json: unknown): VaskDayLogEntry {
-  const entry = isJsonObject(json) ? json : {};
+  const entry = lenientRecord(json);
   return {
-    Energy: dayLogFigure(entry, "Energy"),
-    Time: dayLogFigure(entry, "Time"),
-    Volume: dayLogFigure(entry, "Volume"),
+    Energy: lenientNumberOrText(entry, "Energy"),
+    Time: lenientNumberOrText(entry, "Time"),
+    Volume: lenientNumberOrText(entry, "Volume"),
   };
 }
 

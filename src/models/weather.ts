@@ -1,12 +1,7 @@
-import { asJsonObject, member, readObject, type JsonObject } from "./readers";
+import { asJsonObject, lenientNumberOrText, readObject, type JsonObject } from "./readers";
 
 /** A figure as the service sends it: a number, sometimes a text; none when absent or of another kind. */
 export type WeatherFigure = number | string | null;
-
-function figure(json: JsonObject, key: string): WeatherFigure {
-  const value = member(json, key);
-  return typeof value === "number" || typeof value === "string" ? value : null;
-}
 
 /** The current weather at a position, as the weather service reports it (metric units). */
 export class Weather {
@@ -19,10 +14,10 @@ export class Weather {
   private constructor(json: JsonObject) {
     const main = readObject(json, "main");
     const wind = readObject(json, "wind");
-    this.temp = figure(main, "temp");
-    this.pressure = figure(main, "pressure");
-    this.humidity = figure(main, "humidity");
-    this.wind = figure(wind, "speed");
+    this.temp = lenientNumberOrText(main, "temp");
+    this.pressure = lenientNumberOrText(main, "pressure");
+    this.humidity = lenientNumberOrText(main, "humidity");
+    this.wind = lenientNumberOrText(wind, "speed");
   }
 
   /** Reads the service's reply; a reply without "main" or "wind" fails. */

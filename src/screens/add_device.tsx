@@ -10,7 +10,7 @@ import { colors } from "../theme";
 import { logFailure } from "../utils/logger";
 import { RouteNames, useNavigateTo } from "../utils/routes";
 import { CustomButton } from "../widgets/button";
-import { FormPage, FormTextField, requiredText } from "../widgets/form_page";
+import { FormPage, RequiredTextFields, type RequiredTextSpec } from "../widgets/form_page";
 import { showSnackBar } from "../widgets/show_snackbar";
 import { deviceScreenArguments } from "./device/device_screen_arguments";
 import { useFormSubmit } from "../widgets/use_form_submit";
@@ -28,13 +28,7 @@ interface AddDeviceForm {
   email: string;
 }
 
-interface InputSpec {
-  name: Exclude<keyof AddDeviceForm, "phone">;
-  label: string;
-  message: string;
-  type?: string;
-  hint?: string;
-}
+type InputSpec = RequiredTextSpec<Exclude<keyof AddDeviceForm, "phone">>;
 
 const BEFORE_PHONE: readonly InputSpec[] = [
   { name: "serial", label: "Serial Number", message: "Please enter a serial number" },
@@ -116,24 +110,13 @@ export function AddDeviceScreen() {
     }
   }
 
-  const textInput = (input: InputSpec) => (
-    <FormTextField
-      key={input.name}
-      registration={register(input.name, requiredText(input.message))}
-      error={errors[input.name]}
-      label={input.label}
-      type={input.type}
-      placeholder={input.hint}
-    />
-  );
-
   return (
     <FormPage
       title="Add Device"
       label="Add device"
       onSubmit={guard((event) => handleSubmit(_handleSubmit)(event))}
     >
-      {BEFORE_PHONE.map(textInput)}
+      <RequiredTextFields inputs={BEFORE_PHONE} register={register} errors={errors} />
       <Controller
         name="phone"
         control={control}
@@ -164,7 +147,7 @@ export function AddDeviceScreen() {
           />
         )}
       />
-      {textInput(EMAIL)}
+      <RequiredTextFields inputs={[EMAIL]} register={register} errors={errors} />
       <CustomButton type="submit" loading={adding.isPending} ariaLabel="Add Device">
         Add Device
       </CustomButton>

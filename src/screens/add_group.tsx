@@ -8,19 +8,11 @@ import { logFailure } from "../utils/logger";
 import { navigatorKey } from "../utils/globals";
 import { RouteNames, useNavigateTo, useGoBack } from "../utils/routes";
 import { CustomButton } from "../widgets/button";
-import { FormPage, FormTextField, requiredText } from "../widgets/form_page";
+import { FormPage, RequiredTextFields, type RequiredTextSpec } from "../widgets/form_page";
 import { showSnackBar } from "../widgets/show_snackbar";
 import { useFormSubmit } from "../widgets/use_form_submit";
 
-interface InputSpec {
-  name: keyof GroupBody;
-  label: string;
-  hint: string;
-  message: string;
-  type?: string;
-}
-
-const INPUTS: readonly InputSpec[] = [
+const INPUTS: readonly RequiredTextSpec<keyof GroupBody>[] = [
   {
     name: "name",
     label: "Group Name",
@@ -120,17 +112,7 @@ export function AddGroupScreen({ group: given = null }: AddGroupScreenProps) {
       title={group === null ? "Add Group" : "Edit Group"}
       onSubmit={guard((event) => handleSubmit(_handleSubmit)(event))}
     >
-      {INPUTS.map((input) => (
-        <FormTextField
-          key={input.name}
-          registration={register(input.name, requiredText(input.message))}
-          error={errors[input.name]}
-          label={input.label}
-          placeholder={input.hint}
-          type={input.type}
-          shrinkLabel
-        />
-      ))}
+      <RequiredTextFields inputs={INPUTS} register={register} errors={errors} shrinkLabel />
       <CustomButton
         type="submit"
         loading={isSubmitting}

@@ -1,5 +1,6 @@
 import { useMemo } from "react";
 import { useLocation, useNavigate } from "react-router";
+import type { DeviceEntry } from "./device_entry";
 import { navigatorKey } from "./globals";
 import { isJsonObject, type JsonObject } from "./json";
 
@@ -48,16 +49,7 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
  * in its history by structured clone, so after a reload it comes back as a plain object with these
  * fields; a `DeviceSummary` is one too.
  */
-export interface RouteDevice {
-  readonly alias: string;
-  readonly date_assigned: string | null;
-  readonly vask_pump_serial: string | null;
-  readonly serial: string;
-  readonly status: number;
-  /** The device kind code (`models/device_kind.ts`), or none. */
-  readonly version: number | null;
-  readonly log_status: string;
-}
+export type RouteDevice = DeviceEntry;
 
 /** "/device-details": the device and, when it was opened from a group's devices, the group's id. */
 export interface DeviceRouteArgs {

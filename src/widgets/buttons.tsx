@@ -63,19 +63,30 @@ export function CancelButton({ onPressed }: CancelButtonProps) {
   );
 }
 
+export interface DialogCancelButtonProps extends CancelButtonProps {
+  /** The smallest size; the action button's beside it. */
+  size?: ButtonSize;
+  /** Fills its half of the row (the default), or keeps to its own width. */
+  fullWidth?: boolean;
+}
+
 /**
  * The outlined "Cancel" of a two-button dialog in the app's own look (sign out, delete group):
  * as tall as the action button beside it, filling its half of the row.
  */
-export function DialogCancelButton({ onPressed }: CancelButtonProps) {
+export function DialogCancelButton({
+  onPressed,
+  size = DIALOG_BUTTON_SIZE,
+  fullWidth = true,
+}: DialogCancelButtonProps) {
   return (
     <Button
       variant="outlined"
-      fullWidth
+      fullWidth={fullWidth}
       onClick={onPressed}
       sx={{
-        minWidth: DIALOG_BUTTON_SIZE.width,
-        minHeight: DIALOG_BUTTON_SIZE.height,
+        minWidth: size.width,
+        minHeight: size.height,
         borderRadius: `${BUTTON_RADIUS}px`,
       }}
     >

@@ -77,3 +77,42 @@ export function FormTextField({
     />
   );
 }
+
+/** One input of a form whose texts must not be left empty. */
+export interface RequiredTextSpec<K extends string> {
+  name: K;
+  label: string;
+  /** Shown under the input when it is left empty. */
+  message: string;
+  type?: string;
+  hint?: string;
+}
+
+export interface RequiredTextFieldsProps<K extends string> {
+  inputs: readonly RequiredTextSpec<K>[];
+  /** The form's `register`. */
+  register: (name: K, rules: ReturnType<typeof requiredText>) => UseFormRegisterReturn;
+  /** The form's failed checks. */
+  errors: Partial<Record<K, FieldError>>;
+  shrinkLabel?: boolean;
+}
+
+/** A form's text inputs in order, each refused while empty with its own message. */
+export function RequiredTextFields<K extends string>({
+  inputs,
+  register,
+  errors,
+  shrinkLabel,
+}: RequiredTextFieldsProps<K>) {
+  return inputs.map((input) => (
+    <FormTextField
+      key={input.name}
+      registration={register(input.name, requiredText(input.message))}
+      error={errors[input.name]}
+      label={input.label}
+      type={input.type}
+      placeholder={input.hint}
+      shrinkLabel={shrinkLabel}
+    />
+  ));
+}

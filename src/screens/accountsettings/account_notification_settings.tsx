@@ -56,6 +56,9 @@ const KIND_TEXTS = {
     hint: "Enter email",
     deleteTitle: "Delete Email",
     duplicate: "This email is already on the list.",
+    heading: "Emails",
+    caption: "Add emails to be notified of any new notifications",
+    add: "ADD EMAIL",
   },
   phone: {
     noun: "phone",
@@ -63,8 +66,15 @@ const KIND_TEXTS = {
     hint: "Enter phone number",
     deleteTitle: "Delete Phone",
     duplicate: "This phone number is already on the list.",
+    heading: "Phones",
+    caption:
+      "Add phone numbers to be notified of any new notifications. Please add country code eg (+256)",
+    add: "ADD PHONE",
   },
 } as const;
+
+/** The recipient sections, in their order. */
+const RECIPIENT_KINDS: readonly RecipientKind[] = ["email", "phone"];
 
 /**
  * What the last successful PUT sent, held until the next fetch arrives: the recipient texts and
@@ -79,36 +89,14 @@ interface Sent {
   rows: ReadonlyMap<number, NotificationRow>;
 }
 
-export interface AccountNotificationSettingsProps {
-  /** The tab is the one shown; the floating SAVE shows only then. */
-  active?: boolean;
-}
-
 /**
- * The "Notifications" tab: who receives the account's alerts (e-mail addresses and phone numbers)
- * and, per alert type, the channels and the priority. Every change goes out in one PUT of both
- * recipient lists and the changed rows; one request runs at a time.
+ * The settings and their one writer: `put` sends one PUT at a time (a second while one runs is
+ * refused) and, on success, the recipient lists and rows read as sent until the fetch after it.
  */
-export function AccountNotificationSettings({ active = true }: AccountNotificationSettingsProps) {
+function useSettingsWriter() {
   const settings = useNotificationSettings();
   const update = useUpdateNotificationSettingsMutation();
-  const [subTab, setSubTab] = useState(0);
-  const [pendingSettings, setPendingSettings] = useState<NotificationRow[]>([]);
   const [sent, setSent] = useState<Sent | null>(null);
-  const [inputs, setInputs] = useState<Record<RecipientKind, string>>({ email: "", phone: "" });
-  const addDialogs: Record<RecipientKind, DialogEntry> = {
-    email: useDialogEntry("add-email"),
-    phone: useDialogEntry("add-phone"),
-  };
-  const addDialog: RecipientKind | null = addDialogs.email.open
-    ? "email"
-    : addDialogs.phone.open
-      ? "phone"
-      : null;
-  const [refused, setRefused] = useState(false);
-  const deleteDialog = useDialogEntry("delete-recipient");
-  const [chosen, setChosen] = useState<{ kind: RecipientKind; entry: string } | null>(null);
-  const toDelete = deleteDialog.open ? chosen : null;
   const savingRef = useRef(false);
 
   const data = settings.data;
@@ -117,10 +105,8 @@ export function AccountNotificationSettings({ active = true }: AccountNotificati
     email: current?.emails ?? data?.emails ?? "",
     phone: current?.phones ?? data?.phones ?? "",
   };
-  const isLoading = settings.isFetching;
-
-  const rowShown = (row: NotificationRow) =>
-    pendingSettings.find((p) => p.id === row.id) ?? current?.rows.get(row.id) ?? row;
+  const sentRow = (row: NotificationRow) => current?.rows.get(row.id) ?? row;
+  const isSaving = () => savingRef.current;
 
   /** Sends one PUT; on success the page holds what was sent until the fetch that follows. */
   const put = async (body: NotificationSettingsUpdate): Promise<boolean> => {
@@ -143,6 +129,44 @@ export function AccountNotificationSettings({ active = true }: AccountNotificati
     }
   };
 
+  return { settings, update, lists, sentRow, isSaving, put };
+}
+
+export interface AccountNotificationSettingsProps {
+  /** The tab is the one shown; the floating SAVE shows only then. */
+  active?: boolean;
+}
+
+/**
+ * The "Notifications" tab: who receives the account's alerts (e-mail addresses and phone numbers)
+ * and, per alert type, the channels and the priority. Every change goes out in one PUT of both
+ * recipient lists and the changed rows; one request runs at a time.
+ */
+export function AccountNotificationSettings({ active = true }: AccountNotificationSettingsProps) {
+  const { settings, update, lists, sentRow, isSaving, put } = useSettingsWriter();
+  const [subTab, setSubTab] = useState(0);
+  const [pendingSettings, setPendingSettings] = useState<NotificationRow[]>([]);
+  const [inputs, setInputs] = useState<Record<RecipientKind, string>>({ email: "", phone: "" });
+  const addDialogs: Record<RecipientKind, DialogEntry> = {
+    email: useDialogEntry("add-email"),
+    phone: useDialogEntry("add-phone"),
+  };
+  const addDialog: RecipientKind | null = addDialogs.email.open
+    ? "email"
+    : addDialogs.phone.open
+      ? "phone"
+      : null;
+  const [refused, setRefused] = useState(false);
+  const deleteDialog = useDialogEntry("delete-recipient");
+  const [chosen, setChosen] = useState<{ kind: RecipientKind; entry: string } | null>(null);
+  const toDelete = deleteDialog.open ? chosen : null;
+
+  const data = settings.data;
+  const isLoading = settings.isFetching;
+
+  const rowShown = (row: NotificationRow) =>
+    pendingSettings.find((p) => p.id === row.id) ?? sentRow(row);
+
   const withList = (kind: RecipientKind, text: string): NotificationSettingsUpdate => ({
     emails: kind === "email" ? text : lists.email,
     phones: kind === "phone" ? text : lists.phone,
@@ -150,7 +174,7 @@ export function AccountNotificationSettings({ active = true }: AccountNotificati
   });
 
   const saveRecipient = async (kind: RecipientKind) => {
-    if (savingRef.current) return;
+    if (isSaving()) return;
     const typed = inputs[kind];
     const next = addRecipient(kind, lists[kind], typed);
     if (next === null) {
@@ -161,7 +185,7 @@ export function AccountNotificationSettings({ active = true }: AccountNotificati
   };
 
   const deleteRecipient = async () => {
-    if (savingRef.current || toDelete === null) return;
+    if (isSaving() || toDelete === null) return;
     const next = removeRecipient(lists[toDelete.kind], toDelete.entry);
     if (await put(withList(toDelete.kind, next))) deleteDialog.close();
   };
@@ -202,32 +226,22 @@ export function AccountNotificationSettings({ active = true }: AccountNotificati
 
       {subTab === 0 ? (
         <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
-          {recipientSection(
-            "email",
-            "Emails",
-            "Add emails to be notified of any new notifications",
-            "ADD EMAIL",
-          )}
-          {recipientSection(
-            "phone",
-            "Phones",
-            "Add phone numbers to be notified of any new notifications. Please add country code eg (+256)",
-            "ADD PHONE",
-          )}
+          {RECIPIENT_KINDS.map((kind) => (
+            <RecipientSection
+              key={kind}
+              kind={kind}
+              isLoading={isLoading}
+              list={lists[kind]}
+              onAdd={() => openAdd(kind)}
+              onDelete={(entry) => {
+                setChosen({ kind, entry });
+                deleteDialog.show();
+              }}
+            />
+          ))}
         </Box>
       ) : (
-        <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
-          {(data?.rows ?? []).map((fresh) => {
-            const row = rowShown(fresh);
-            return (
-              <NotificationTypeCard
-                key={row.id}
-                row={row}
-                onChanged={(change) => _onChanged({ ...row, ...change })}
-              />
-            );
-          })}
-        </Box>
+        <NotificationTypeList rows={(data?.rows ?? []).map(rowShown)} onChanged={_onChanged} />
       )}
 
       {active && pendingSettings.length > 0 && (
@@ -239,85 +253,165 @@ export function AccountNotificationSettings({ active = true }: AccountNotificati
       )}
 
       {addDialog !== null && (
-        <Dialog open onClose={addDialogs[addDialog].close} fullWidth maxWidth="xs">
-          <DialogTitle>{KIND_TEXTS[addDialog].title}</DialogTitle>
-          <DialogContent>
-            <TextField
-              autoFocus
-              fullWidth
-              margin="dense"
-              variant="outlined"
-              placeholder={KIND_TEXTS[addDialog].hint}
-              value={inputs[addDialog]}
-              error={refused}
-              helperText={refused ? KIND_TEXTS[addDialog].duplicate : undefined}
-              onChange={(event) => {
-                const text = event.target.value;
-                const kind = addDialog;
-                setRefused(false);
-                setInputs((before) => ({ ...before, [kind]: text }));
-              }}
-              slotProps={{ htmlInput: { "aria-label": KIND_TEXTS[addDialog].hint } }}
-            />
-          </DialogContent>
-          <DialogActions sx={{ px: 3, pb: 2 }}>
-            <CustomButton
-              onPressed={() => saveRecipient(addDialog)}
-              loading={update.isPending}
-              size={DIALOG_BUTTON_SIZE}
-              fullWidth={false}
-            >
-              SAVE
-            </CustomButton>
-          </DialogActions>
-        </Dialog>
+        <AddRecipientDialog
+          kind={addDialog}
+          text={inputs[addDialog]}
+          refused={refused}
+          saving={update.isPending}
+          onTyped={(text) => {
+            const kind = addDialog;
+            setRefused(false);
+            setInputs((before) => ({ ...before, [kind]: text }));
+          }}
+          onClose={addDialogs[addDialog].close}
+          onSave={() => saveRecipient(addDialog)}
+        />
       )}
 
       {toDelete !== null && (
-        <Dialog open onClose={deleteDialog.close}>
-          <DialogTitle>{KIND_TEXTS[toDelete.kind].deleteTitle}</DialogTitle>
-          <DialogContent>
-            <Typography>
-              {`Are you sure you want to delete this ${KIND_TEXTS[toDelete.kind].noun}?`}
-            </Typography>
-          </DialogContent>
-          <DialogActions sx={{ px: 3, pb: 2 }}>
-            <CancelButton onPressed={deleteDialog.close} />
-            <DeleteButton isLoading={update.isPending} onPressed={deleteRecipient} />
-          </DialogActions>
-        </Dialog>
+        <DeleteRecipientDialog
+          kind={toDelete.kind}
+          deleting={update.isPending}
+          onClose={deleteDialog.close}
+          onDelete={deleteRecipient}
+        />
       )}
     </Box>
   );
+}
 
-  function recipientSection(kind: RecipientKind, heading: string, caption: string, add: string) {
-    return (
-      <>
-        <Typography component="h3" variant="body1" sx={{ fontSize: 16 }}>
-          {heading}
-        </Typography>
-        <Typography sx={{ fontSize: 14, color: colors.grey }}>{caption}</Typography>
-        {isLoading ? (
-          <LoadingSkeleton height={48} />
-        ) : (
-          <Box component="ul" aria-label={heading} sx={{ listStyle: "none", m: 0, p: 0 }}>
-            {recipientEntries(lists[kind]).map((entry, index) => (
-              <RecipientCard
-                key={`${index}:${entry}`}
-                menuName={`recipient-menu:${kind}:${index}`}
-                entry={entry}
-                onDelete={() => {
-                  setChosen({ kind, entry });
-                  deleteDialog.show();
-                }}
-              />
-            ))}
-          </Box>
-        )}
-        <CustomButton onPressed={() => openAdd(kind)}>{add}</CustomButton>
-      </>
-    );
-  }
+interface RecipientSectionProps {
+  kind: RecipientKind;
+  isLoading: boolean;
+  /** The stored list of this kind, as one text. */
+  list: string;
+  onAdd: () => void;
+  onDelete: (entry: string) => void;
+}
+
+/** One kind of recipient: its heading, its entries (each with a delete menu) and its add button. */
+function RecipientSection({ kind, isLoading, list, onAdd, onDelete }: RecipientSectionProps) {
+  const { heading, caption, add } = KIND_TEXTS[kind];
+  return (
+    <>
+      <Typography component="h3" variant="body1" sx={{ fontSize: 16 }}>
+        {heading}
+      </Typography>
+      <Typography sx={{ fontSize: 14, color: colors.grey }}>{caption}</Typography>
+      {isLoading ? (
+        <LoadingSkeleton height={48} />
+      ) : (
+        <Box component="ul" aria-label={heading} sx={{ listStyle: "none", m: 0, p: 0 }}>
+          {recipientEntries(list).map((entry, index) => (
+            <RecipientCard
+              key={`${index}:${entry}`}
+              menuName={`recipient-menu:${kind}:${index}`}
+              entry={entry}
+              onDelete={() => onDelete(entry)}
+            />
+          ))}
+        </Box>
+      )}
+      <CustomButton onPressed={onAdd}>{add}</CustomButton>
+    </>
+  );
+}
+
+interface AddRecipientDialogProps {
+  kind: RecipientKind;
+  text: string;
+  /** The typed entry was refused (already listed or not valid). */
+  refused: boolean;
+  saving: boolean;
+  onTyped: (text: string) => void;
+  onClose: () => void;
+  onSave: () => void;
+}
+
+/** The dialog that adds an e-mail or a phone to its list. */
+function AddRecipientDialog({
+  kind,
+  text,
+  refused,
+  saving,
+  onTyped,
+  onClose,
+  onSave,
+}: AddRecipientDialogProps) {
+  const texts = KIND_TEXTS[kind];
+  return (
+    <Dialog open onClose={onClose} fullWidth maxWidth="xs">
+      <DialogTitle>{texts.title}</DialogTitle>
+      <DialogContent>
+        <TextField
+          autoFocus
+          fullWidth
+          margin="dense"
+          variant="outlined"
+          placeholder={texts.hint}
+          value={text}
+          error={refused}
+          helperText={refused ? texts.duplicate : undefined}
+          onChange={(event) => onTyped(event.target.value)}
+          slotProps={{ htmlInput: { "aria-label": texts.hint } }}
+        />
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <CustomButton
+          onPressed={onSave}
+          loading={saving}
+          size={DIALOG_BUTTON_SIZE}
+          fullWidth={false}
+        >
+          SAVE
+        </CustomButton>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+interface DeleteRecipientDialogProps {
+  kind: RecipientKind;
+  deleting: boolean;
+  onClose: () => void;
+  onDelete: () => Promise<void>;
+}
+
+/** The confirmation before an e-mail or a phone leaves its list. */
+function DeleteRecipientDialog({ kind, deleting, onClose, onDelete }: DeleteRecipientDialogProps) {
+  return (
+    <Dialog open onClose={onClose}>
+      <DialogTitle>{KIND_TEXTS[kind].deleteTitle}</DialogTitle>
+      <DialogContent>
+        <Typography>{`Are you sure you want to delete this ${KIND_TEXTS[kind].noun}?`}</Typography>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <CancelButton onPressed={onClose} />
+        <DeleteButton isLoading={deleting} onPressed={onDelete} />
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The "Notification Type" tab: one card per alert type, as the user last set it. */
+function NotificationTypeList({
+  rows,
+  onChanged,
+}: {
+  rows: readonly NotificationRow[];
+  onChanged: (row: NotificationRow) => void;
+}) {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
+      {rows.map((row) => (
+        <NotificationTypeCard
+          key={row.id}
+          row={row}
+          onChanged={(change) => onChanged({ ...row, ...change })}
+        />
+      ))}
+    </Box>
+  );
 }
 
 function RecipientCard({

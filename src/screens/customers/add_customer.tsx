@@ -7,13 +7,13 @@ import { logFailure } from "../../utils/logger";
 import { RouteNames, useGoBack } from "../../utils/routes";
 import { CustomButton } from "../../widgets/button";
 import { CUSTOMER_TYPE_OPTIONS } from "../../models/customer_type";
-import { FormPage, FormTextField, requiredText } from "../../widgets/form_page";
+import { FormPage, RequiredTextFields, type RequiredTextSpec } from "../../widgets/form_page";
 import { showSnackBar } from "../../widgets/show_snackbar";
 import { useFormSubmit } from "../../widgets/use_form_submit";
 
 type TextKey = "firstName" | "lastName" | "email" | "phone";
 
-const INPUTS: readonly { name: TextKey; label: string; message: string; type?: string }[] = [
+const INPUTS: readonly RequiredTextSpec<TextKey>[] = [
   { name: "firstName", label: "First Name", message: "Please enter first name" },
   { name: "lastName", label: "Last Name", message: "Please enter last name" },
   { name: "email", label: "Email", message: "Please enter email", type: "email" },
@@ -58,15 +58,7 @@ export function AddCustomer() {
 
   return (
     <FormPage title="Add Customer" onSubmit={guard((event) => handleSubmit(_submit)(event))}>
-      {INPUTS.map((input) => (
-        <FormTextField
-          key={input.name}
-          registration={register(input.name, requiredText(input.message))}
-          error={errors[input.name]}
-          label={input.label}
-          type={input.type}
-        />
-      ))}
+      <RequiredTextFields inputs={INPUTS} register={register} errors={errors} />
       <Controller
         name="customerType"
         control={control}

@@ -7,7 +7,8 @@ import { messagesListOptions } from "../../api/messages";
 import type { MessageRow } from "../../models/customer_area_rows";
 import { colors, customerColors } from "../../theme";
 import { ROW_LABEL_COLOR, shownServerTime } from "../../widgets/invoice_item";
-import { PagedList, usePagedList } from "../../widgets/paged_list";
+import { CardListTab } from "../../widgets/card_list_tab";
+import { usePagedList } from "../../widgets/paged_list";
 
 /** Only the exact status "Failed" is a message that did not arrive. */
 export function isNotDelivered(message: MessageRow): boolean {
@@ -57,14 +58,5 @@ export interface CustomerMessagesProps {
 /** The text messages sent: to every customer, or to one. */
 export function CustomerMessages({ customerId = null }: CustomerMessagesProps) {
   const list = usePagedList(messagesListOptions(customerId));
-  return (
-    <Box sx={{ flex: 1, display: "flex", flexDirection: "column", p: 1 }}>
-      <PagedList
-        list={list}
-        gap={8}
-        itemKey={(_message, index) => String(index)}
-        renderItem={(message) => <MessageCard message={message} />}
-      />
-    </Box>
-  );
+  return <CardListTab list={list} renderItem={(message) => <MessageCard message={message} />} />;
 }

@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { paymentsListOptions } from "../../api/payments";
 import { rowCustomerName, type PaymentRow } from "../../models/customer_area_rows";
@@ -10,7 +9,8 @@ import {
   NOT_AVAILABLE,
 } from "../../widgets/invoice_item";
 import { ExpandableCard } from "../../widgets/expandable_card";
-import { PagedList, usePagedList } from "../../widgets/paged_list";
+import { CardListTab } from "../../widgets/card_list_tab";
+import { usePagedList } from "../../widgets/paged_list";
 
 /**
  * The date ("yyyy-MM-dd") and the time ("H:mm") of a payment's time text, by the app's display
@@ -83,14 +83,5 @@ export interface CustomerPaymentsProps {
 /** The payments received: every customer's, or one customer's. */
 export function CustomerPayments({ customerId = null }: CustomerPaymentsProps) {
   const list = usePagedList(paymentsListOptions(customerId));
-  return (
-    <Box sx={{ flex: 1, display: "flex", flexDirection: "column", p: 1 }}>
-      <PagedList
-        list={list}
-        gap={8}
-        itemKey={(_payment, index) => String(index)}
-        renderItem={(payment) => <PaymentCard payment={payment} />}
-      />
-    </Box>
-  );
+  return <CardListTab list={list} renderItem={(payment) => <PaymentCard payment={payment} />} />;
 }

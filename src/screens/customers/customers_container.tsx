@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ReactNode } from "react";
 import CircularProgress from "@mui/material/CircularProgress";
-import { ScreenFrame } from "../../widgets/screen_frame";
-import { TabBar, TabPanel, useRememberedTab } from "../../widgets/tab_bar";
+import { useRememberedTab } from "../../widgets/tab_bar";
+import { TabbedScreen } from "../../widgets/tabbed_screen";
 import { CustomerInvoices } from "./customer_invoices";
 import { CustomerMessages } from "./customer_messages";
 import { CustomerPayments } from "./customer_payments";
@@ -60,29 +60,19 @@ export function CustomersContainer({ back = true }: CustomersContainerProps) {
   // back from add customer or a customer's screen shows that tab again.
   const [index, show] = useRememberedTab("customersTab", CUSTOMERS_TABS.length);
 
-  const tabs = (
-    <TabBar
+  return (
+    <TabbedScreen
+      title="Customers"
+      back={back}
       labels={CUSTOMERS_TABS}
       value={index}
       onShow={show}
       label="Customers views"
       idPrefix="customers"
-      look="accent"
-    />
-  );
-
-  return (
-    <ScreenFrame title="Customers" back={back} tabs={tabs}>
-      <TabPanel
-        key={index}
-        idPrefix="customers"
-        value={index}
-        sx={{ flex: 1, display: "flex", flexDirection: "column" }}
-      >
-        <Suspense fallback={<CircularProgress aria-label="Loading" sx={{ m: "auto", p: 2 }} />}>
-          {tabView(index)}
-        </Suspense>
-      </TabPanel>
-    </ScreenFrame>
+    >
+      <Suspense fallback={<CircularProgress aria-label="Loading" sx={{ m: "auto", p: 2 }} />}>
+        {tabView(index)}
+      </Suspense>
+    </TabbedScreen>
   );
 }

@@ -35,6 +35,13 @@ const FIRST_COUNTRY = "Uganda";
 const DEFAULT_CURRENCY = "UGX";
 const SKELETON_HEIGHT = 48;
 
+/** The sales totals' cards, in their order: the title and the total each shows. */
+const MONEY_CARDS = [
+  { label: "Total Sales", key: "total_sales", Icon: PointOfSale },
+  { label: "Total Payments Received", key: "total_payments", Icon: Payments },
+  { label: "Total Outstanding", key: "total_outstanding", Icon: PointOfSale },
+] as const;
+
 function IconTile({ children }: { children: ReactNode }) {
   return (
     <Box
@@ -160,30 +167,17 @@ export function CustomersDashboard() {
         loading={selectable.isFetching}
         bottom={country.toUpperCase()}
       />
-      <FigureCard
-        label="Total Sales"
-        icon={<PointOfSale />}
-        top={<CardTitle>Total Sales</CardTitle>}
-        figure={moneyFigure(shownStats, "total_sales")}
-        loading={statsLoading}
-        bottom={currency}
-      />
-      <FigureCard
-        label="Total Payments Received"
-        icon={<Payments />}
-        top={<CardTitle>Total Payments Received</CardTitle>}
-        figure={moneyFigure(shownStats, "total_payments")}
-        loading={statsLoading}
-        bottom={currency}
-      />
-      <FigureCard
-        label="Total Outstanding"
-        icon={<PointOfSale />}
-        top={<CardTitle>Total Outstanding</CardTitle>}
-        figure={moneyFigure(shownStats, "total_outstanding")}
-        loading={statsLoading}
-        bottom={currency}
-      />
+      {MONEY_CARDS.map(({ label, key, Icon }) => (
+        <FigureCard
+          key={key}
+          label={label}
+          icon={<Icon />}
+          top={<CardTitle>{label}</CardTitle>}
+          figure={moneyFigure(shownStats, key)}
+          loading={statsLoading}
+          bottom={currency}
+        />
+      ))}
       <FigureCard
         label="Total Messages Sent"
         icon={<Sms />}

@@ -1,13 +1,6 @@
 import type { Device } from "../../models/device";
-import {
-  fieldText,
-  SettingsPage,
-  shownValue,
-  type DisplayRow,
-  type FieldSpec,
-  type FormSpec,
-} from "./settings_page";
-import { recipientRows, RECIPIENT_FIELDS, THRESHOLD_MESSAGE } from "./notifications";
+import { SettingsPage, shownValue, type DisplayRow, type FormSpec } from "./settings_page";
+import { recipientRows, RECIPIENT_FIELDS, thresholdField } from "./notifications";
 
 type ThresholdKey =
   | "temp_room_low"
@@ -40,13 +33,7 @@ const THRESHOLDS: readonly { key: ThresholdKey; label: string; whole?: boolean }
 
 const form: FormSpec = {
   fields: [
-    ...THRESHOLDS.map(({ key, label, whole }): FieldSpec => ({
-      key,
-      label,
-      kind: whole ? "whole" : "numeric",
-      message: THRESHOLD_MESSAGE,
-      fill: (d) => fieldText(d[key]),
-    })),
+    ...THRESHOLDS.map(({ key, label, whole }) => thresholdField(key, label, whole)),
     ...RECIPIENT_FIELDS,
   ],
   body: (v) => ({

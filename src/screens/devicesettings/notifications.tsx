@@ -48,16 +48,28 @@ export function recipientRows(d: Device): DisplayRow[] {
 
 type ThresholdKey = "temp_battery_low" | "temp_battery_high" | "temp_room_low" | "temp_room_high";
 
-/** A temperature threshold, shown (and checked) only for the loggers that measure it. */
-function threshold(device: Device | null, key: ThresholdKey, label: string): FieldSpec {
+/** The device's members that hold an alert threshold (a number, or none). */
+type ThresholdMember = {
+  [K in keyof Device]: Device[K] extends number | null ? K : never;
+}[keyof Device];
+
+/**
+ * An alert threshold's field on both alert pages: a number, or a whole number where the device
+ * reads the member as an integer (a fraction would make its record unreadable).
+ */
+export function thresholdField(key: ThresholdMember, label: string, whole = false): FieldSpec {
   return {
     key,
     label,
-    kind: "numeric",
+    kind: whole ? "whole" : "numeric",
     message: THRESHOLD_MESSAGE,
     fill: (d) => fieldText(d[key]),
-    shown: hasTemperatureAlerts(device?.version ?? null),
   };
+}
+
+/** A temperature threshold, shown (and checked) only for the loggers that measure it. */
+function threshold(device: Device | null, key: ThresholdKey, label: string): FieldSpec {
+  return { ...thresholdField(key, label), shown: hasTemperatureAlerts(device?.version ?? null) };
 }
 
 function notificationsForm(device: Device | null): FormSpec {

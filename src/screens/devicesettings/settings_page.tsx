@@ -6,7 +6,7 @@ import InputAdornment from "@mui/material/InputAdornment";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import { Fragment, useRef, useState } from "react";
-import { Controller, useForm } from "react-hook-form";
+import { Controller, useForm, type Control } from "react-hook-form";
 import { useSaveDeviceSettingsMutation } from "../../api/devices";
 import type { Device } from "../../models/device";
 import { deviceLocation } from "../../platform/location";
@@ -189,6 +189,65 @@ interface EditFormProps {
   onSubmit: (device: Device | null) => void;
 }
 
+/** A field of fixed choices; a stored text outside the list shows no choice and is sent unchanged. */
+function ChoiceField({
+  field,
+  control,
+}: {
+  field: FieldSpec;
+  control: Control<Record<string, string>>;
+}) {
+  const choices = field.choices ?? [];
+  return (
+    <Controller
+      name={field.key}
+      control={control}
+      render={({ field: bound }) => (
+        <TextField
+          select
+          label={field.label}
+          fullWidth
+          value={choices.includes(bound.value) ? bound.value : ""}
+          onChange={(event) => bound.onChange(event.target.value)}
+          onBlur={bound.onBlur}
+          inputRef={bound.ref}
+          slotProps={{ inputLabel: { shrink: true } }}
+          sx={{ "& .MuiOutlinedInput-root": { borderRadius: "5px" } }}
+        >
+          {choices.map((choice) => (
+            <MenuItem key={choice} value={choice}>
+              {choice}
+            </MenuItem>
+          ))}
+        </TextField>
+      )}
+    />
+  );
+}
+
+/** The "use my location" button at the start of a coordinate field; a spinner while locating. */
+function LocateAdornment({
+  label,
+  locating,
+  onLocate,
+}: {
+  label: string;
+  locating: boolean;
+  onLocate: () => void;
+}) {
+  return (
+    <InputAdornment position="start">
+      <IconButton edge="start" aria-label={`Use my location (${label})`} onClick={onLocate}>
+        {locating ? (
+          <CircularProgress size={20} aria-label="Locating" sx={{ color: colors.action }} />
+        ) : (
+          <GpsFixed />
+        )}
+      </IconButton>
+    </InputAdornment>
+  );
+}
+
 function EditForm({ spec: specFor, onSubmit }: EditFormProps) {
   const selected = useRead(SelectedDevice);
   const [device] = useState(() => selected.device);
@@ -262,34 +321,7 @@ function EditForm({ spec: specFor, onSubmit }: EditFormProps) {
           validate: (text: string) => checkField(field.kind, field.message ?? "", text),
         };
         if (field.kind === "dropdown") {
-          const choices = field.choices ?? [];
-          return (
-            <Controller
-              key={field.key}
-              name={field.key}
-              control={control}
-              render={({ field: bound }) => (
-                <TextField
-                  select
-                  label={field.label}
-                  fullWidth
-                  // A stored text outside the list shows no choice; it is sent unchanged.
-                  value={choices.includes(bound.value) ? bound.value : ""}
-                  onChange={(event) => bound.onChange(event.target.value)}
-                  onBlur={bound.onBlur}
-                  inputRef={bound.ref}
-                  slotProps={{ inputLabel: { shrink: true } }}
-                  sx={{ "& .MuiOutlinedInput-root": { borderRadius: "5px" } }}
-                >
-                  {choices.map((choice) => (
-                    <MenuItem key={choice} value={choice}>
-                      {choice}
-                    </MenuItem>
-                  ))}
-                </TextField>
-              )}
-            />
-          );
+          return <ChoiceField key={field.key} field={field} control={control} />;
         }
         const { ref, ...bound } = register(field.key, checks);
         const isCoordinate = field.kind === "latitude" || field.kind === "longitude";
@@ -309,23 +341,11 @@ function EditForm({ spec: specFor, onSubmit }: EditFormProps) {
                 input: isCoordinate
                   ? {
                       startAdornment: (
-                        <InputAdornment position="start">
-                          <IconButton
-                            edge="start"
-                            aria-label={`Use my location (${field.label})`}
-                            onClick={() => void _getCoordinates()}
-                          >
-                            {locating > 0 ? (
-                              <CircularProgress
-                                size={20}
-                                aria-label="Locating"
-                                sx={{ color: colors.action }}
-                              />
-                            ) : (
-                              <GpsFixed />
-                            )}
-                          </IconButton>
-                        </InputAdornment>
+                        <LocateAdornment
+                          label={field.label}
+                          locating={locating > 0}
+                          onLocate={() => void _getCoordinates()}
+                        />
                       ),
                     }
                   : undefined,

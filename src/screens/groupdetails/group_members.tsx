@@ -2,7 +2,6 @@ import DeleteOutline from "@mui/icons-material/DeleteOutlineOutlined";
 import EditOutlined from "@mui/icons-material/EditOutlined";
 import WarningAmber from "@mui/icons-material/WarningAmber";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import { grey } from "@mui/material/colors";
 import Dialog from "@mui/material/Dialog";
@@ -18,9 +17,10 @@ import {
   useRemoveMemberMutation,
 } from "../../api/groups";
 import type { GroupMember } from "../../models/group";
-import { BUTTON_RADIUS, colors } from "../../theme";
+import { colors } from "../../theme";
 import { logFailure } from "../../utils/logger";
 import { CustomButton, type ButtonSize } from "../../widgets/button";
+import { DialogCancelButton } from "../../widgets/buttons";
 import { LightShadowCard } from "../../widgets/light_shadow_card";
 import { useDialogEntry } from "../../widgets/use_page_over_screen";
 import { RolePicker } from "./role_picker";
@@ -102,17 +102,7 @@ function ChangeRoleDialog(props: ChangeRoleDialogProps) {
         <RolePicker value={role} onChanged={onRoleChanged} />
       </DialogContent>
       <DialogActions sx={{ gap: "4px" }}>
-        <Button
-          variant="outlined"
-          onClick={onCancel}
-          sx={{
-            minWidth: MEMBER_DIALOG_BUTTON.width,
-            minHeight: MEMBER_DIALOG_BUTTON.height,
-            borderRadius: `${BUTTON_RADIUS}px`,
-          }}
-        >
-          Cancel
-        </Button>
+        <DialogCancelButton onPressed={onCancel} size={MEMBER_DIALOG_BUTTON} fullWidth={false} />
         <CustomButton
           onPressed={onSave}
           loading={isUpdating}

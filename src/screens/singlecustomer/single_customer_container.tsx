@@ -4,7 +4,8 @@ import { SingleCustomerProvider } from "../../providers/single_customer_provider
 import { useRead } from "../../providers/stores";
 import { RouteNames, useRouteArgs } from "../../utils/routes";
 import { ScreenFrame } from "../../widgets/screen_frame";
-import { TabBar, TabPanel, useRememberedTab } from "../../widgets/tab_bar";
+import { useRememberedTab } from "../../widgets/tab_bar";
+import { TabbedScreen } from "../../widgets/tabbed_screen";
 import { CustomerMessages } from "../customers/customer_messages";
 import { CustomerPayments } from "../customers/customer_payments";
 import { SingleCustomerDashboard } from "./single_customer_dashboard";
@@ -60,26 +61,16 @@ function CustomerScreen({ id, name }: { id: number; name: string }) {
       page = <SingleCustomerDashboard id={id} showTab={show} />;
   }
 
-  const tabs = (
-    <TabBar
+  return (
+    <TabbedScreen
+      title={name}
       labels={SINGLE_CUSTOMER_TABS}
       value={index}
       onShow={show}
       label="Customer views"
       idPrefix="customer"
-      look="accent"
-    />
-  );
-
-  return (
-    <ScreenFrame title={name} tabs={tabs}>
-      <TabPanel
-        idPrefix="customer"
-        value={index}
-        sx={{ flex: 1, display: "flex", flexDirection: "column" }}
-      >
-        {page}
-      </TabPanel>
-    </ScreenFrame>
+    >
+      {page}
+    </TabbedScreen>
   );
 }

@@ -1,9 +1,9 @@
-import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { customerInvoicesListOptions } from "../../api/single_customer";
 import type { InvoiceRow } from "../../models/customer_area_rows";
 import { amountOrNotAvailable, CardHeader, InvoiceCard } from "../../widgets/invoice_item";
-import { PagedList, usePagedList } from "../../widgets/paged_list";
+import { CardListTab } from "../../widgets/card_list_tab";
+import { usePagedList } from "../../widgets/paged_list";
 
 /** One invoice of the customer: its number and total, and when opened its figures. */
 function CustomerInvoiceCard({ invoice }: { invoice: InvoiceRow }) {
@@ -28,13 +28,10 @@ function CustomerInvoiceCard({ invoice }: { invoice: InvoiceRow }) {
 export function SingleCustomerInvoices({ id }: { id: number }) {
   const list = usePagedList(customerInvoicesListOptions(id));
   return (
-    <Box sx={{ flex: 1, display: "flex", flexDirection: "column", p: 1 }}>
-      <PagedList
-        list={list}
-        gap={8}
-        itemKey={(invoice, index) => `${invoice.id ?? "none"}-${index}`}
-        renderItem={(invoice) => <CustomerInvoiceCard invoice={invoice} />}
-      />
-    </Box>
+    <CardListTab
+      list={list}
+      itemKey={(invoice, index) => `${invoice.id ?? "none"}-${index}`}
+      renderItem={(invoice) => <CustomerInvoiceCard invoice={invoice} />}
+    />
   );
 }

@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { Controller, useForm, type Control } from "react-hook-form";
+import { useForm } from "react-hook-form";
 import type { NewCustomerFields } from "../../api/customers";
 import { CUSTOMER_TYPE_OPTIONS } from "../../models/customer_type";
 import { SaleState } from "../../providers/sale_state";
@@ -7,7 +7,7 @@ import { useRead } from "../../providers/stores";
 import { colors } from "../../theme";
 import { logFailure } from "../../utils/logger";
 import { CustomButton } from "../button";
-import { SaleInput, SaleSelect, SaleTitleBar, type SaleInputProps } from "./sale_parts";
+import { FormSaleInput, FormSaleSelect, SaleTitleBar } from "./sale_parts";
 import { useSale } from "./use_sale";
 
 const EMPTY: NewCustomerFields = {
@@ -17,33 +17,6 @@ const EMPTY: NewCustomerFields = {
   phone: "",
   customerType: "",
 };
-
-function CustomerInput({
-  control,
-  name,
-  hint,
-  inputMode,
-}: {
-  control: Control<NewCustomerFields>;
-  name: Exclude<keyof NewCustomerFields, "customerType">;
-  hint: string;
-  inputMode?: SaleInputProps["inputMode"];
-}) {
-  return (
-    <Controller
-      control={control}
-      name={name}
-      render={({ field }) => (
-        <SaleInput
-          hint={hint}
-          value={field.value}
-          onChange={field.onChange}
-          inputMode={inputMode}
-        />
-      )}
-    />
-  );
-}
 
 /**
  * The customer step's form: creates the customer and makes it the sale's customer. No field is
@@ -71,21 +44,15 @@ export function NewCustomer() {
     <Box sx={{ my: 6 }}>
       <SaleTitleBar>Create a new Customer</SaleTitleBar>
       <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1 }}>
-        <CustomerInput control={control} name="firstName" hint="First Name" />
-        <CustomerInput control={control} name="lastName" hint="Last Name" />
-        <CustomerInput control={control} name="email" hint="Email" inputMode="email" />
-        <CustomerInput control={control} name="phone" hint="Phone" inputMode="tel" />
-        <Controller
+        <FormSaleInput control={control} name="firstName" hint="First Name" />
+        <FormSaleInput control={control} name="lastName" hint="Last Name" />
+        <FormSaleInput control={control} name="email" hint="Email" inputMode="email" />
+        <FormSaleInput control={control} name="phone" hint="Phone" inputMode="tel" />
+        <FormSaleSelect
           control={control}
           name="customerType"
-          render={({ field }) => (
-            <SaleSelect
-              hint="Type of Customer"
-              options={CUSTOMER_TYPE_OPTIONS}
-              value={field.value}
-              onChange={field.onChange}
-            />
-          )}
+          hint="Type of Customer"
+          options={CUSTOMER_TYPE_OPTIONS}
         />
         <Box sx={{ mt: 1 }}>
           <CustomButton onPressed={() => handleSubmit(create)()}>Submit</CustomButton>

@@ -18,13 +18,7 @@ import { logFailure, logger } from "../../utils/logger";
 import { camelCaseToNormal } from "../../utils/strings";
 import { CustomButton } from "../button";
 import { buildPlan, type PlanErrors, type PlanFields } from "./plan_rules";
-import {
-  SaleInput,
-  SaleSelect,
-  SaleTitleBar,
-  type SaleInputProps,
-  type SaleOption,
-} from "./sale_parts";
+import { FormSaleInput, FormSaleSelect, SaleTitleBar, type SaleOption } from "./sale_parts";
 import { useSale } from "./use_sale";
 
 export const PLAN_OPTIONS: readonly SaleOption[] = PAYMENT_PLAN_TYPES.map((plan) => ({
@@ -56,66 +50,14 @@ function FieldLabel({ children }: { children: ReactNode }) {
   return <Typography sx={{ mt: 1 }}>{children}</Typography>;
 }
 
-/** An `input` over one of the plan's text fields, with its message after a refused Submit. */
-function PlanInput({
-  control,
-  name,
-  hint,
-  inputMode = "text",
-}: {
-  control: PlanControl;
-  name: keyof PlanErrors;
-  hint: string;
-  inputMode?: SaleInputProps["inputMode"];
-}) {
-  return (
-    <Controller
-      control={control}
-      name={name}
-      render={({ field, fieldState }) => (
-        <SaleInput
-          hint={hint}
-          value={field.value}
-          onChange={field.onChange}
-          error={fieldState.error?.message}
-          inputMode={inputMode}
-        />
-      )}
-    />
-  );
-}
-
-/** A drop-down over one of the plan's choices. */
-function PlanSelect({
-  control,
-  name,
-  hint,
-  options,
-}: {
-  control: PlanControl;
-  name: "plan" | "mode" | "measurementUnit" | "paymentInterval";
-  hint: string;
-  options: readonly SaleOption[];
-}) {
-  return (
-    <Controller
-      control={control}
-      name={name}
-      render={({ field }) => (
-        <SaleSelect hint={hint} options={options} value={field.value} onChange={field.onChange} />
-      )}
-    />
-  );
-}
-
 /** The cash plan's inputs: the sale date and the amount paid. */
 function CashInputs({ control }: { control: PlanControl }) {
   return (
     <Box sx={{ mt: 1, display: "flex", flexDirection: "column", gap: 1 }}>
       <FieldLabel>Sale Date</FieldLabel>
-      <PlanInput control={control} name="saleDate" hint="YYYY-MM-DD" />
+      <FormSaleInput control={control} name="saleDate" hint="YYYY-MM-DD" />
       <FieldLabel>Amount Paid</FieldLabel>
-      <PlanInput control={control} name="amount" hint="eg. 500000" inputMode="numeric" />
+      <FormSaleInput control={control} name="amount" hint="eg. 500000" inputMode="numeric" />
     </Box>
   );
 }
@@ -126,7 +68,7 @@ function ModeInputs({ control }: { control: PlanControl }) {
   const unit = MEASUREMENT_UNITS.find((option) => option.value === measurementUnit);
   return (
     <Box sx={{ mt: 1, display: "flex", flexDirection: "column", gap: 1 }}>
-      <PlanSelect
+      <FormSaleSelect
         control={control}
         name="mode"
         hint="Select a Payment Mode"
@@ -134,14 +76,14 @@ function ModeInputs({ control }: { control: PlanControl }) {
       />
       {mode === "utilityBased" && (
         <>
-          <PlanSelect
+          <FormSaleSelect
             control={control}
             name="measurementUnit"
             hint="Unit of Measurement"
             options={MEASUREMENT_UNITS}
           />
           {unit && (
-            <PlanInput
+            <FormSaleInput
               control={control}
               name="unitCost"
               hint={`Unit Cost (${unit.unit})`}
@@ -153,16 +95,16 @@ function ModeInputs({ control }: { control: PlanControl }) {
       {mode === "timeBased" && (
         <>
           <FieldLabel>Date of Sale</FieldLabel>
-          <PlanInput control={control} name="saleDate" hint="YYYY-MM-DD" />
+          <FormSaleInput control={control} name="saleDate" hint="YYYY-MM-DD" />
           <FieldLabel>Recurring Payment</FieldLabel>
-          <PlanInput
+          <FormSaleInput
             control={control}
             name="recurringAmount"
             hint="eg 500000"
             inputMode="numeric"
           />
           <FieldLabel>Payment Interval</FieldLabel>
-          <PlanSelect
+          <FormSaleSelect
             control={control}
             name="paymentInterval"
             hint="Payment Interval"
@@ -273,7 +215,7 @@ export function PaymentPlan() {
         onSubmit={(event) => event.preventDefault()}
         sx={{ p: 1, display: "flex", flexDirection: "column", gap: 1 }}
       >
-        <PlanSelect
+        <FormSaleSelect
           control={control}
           name="plan"
           hint="Select a Payment Plan"

@@ -11,6 +11,7 @@ import Select from "@mui/material/Select";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { Controller, type Control, type FieldPathByValue, type FieldValues } from "react-hook-form";
 import { CustomButton } from "../button";
 import type { SaleStepIcon } from "../../providers/sale_state";
 import { colors } from "../../theme";
@@ -255,5 +256,63 @@ export function OnBlueButton({
     >
       {children}
     </Button>
+  );
+}
+
+export interface FormSaleInputProps<T extends FieldValues> {
+  control: Control<T>;
+  /** One of the form's text fields. */
+  name: FieldPathByValue<T, string>;
+  hint: string;
+  inputMode?: SaleInputProps["inputMode"];
+}
+
+/** An `input` over one text field of a sale form, with the field's message after a refused submit. */
+export function FormSaleInput<T extends FieldValues>({
+  control,
+  name,
+  hint,
+  inputMode,
+}: FormSaleInputProps<T>) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field, fieldState }) => (
+        <SaleInput
+          hint={hint}
+          value={field.value}
+          onChange={field.onChange}
+          error={fieldState.error?.message}
+          inputMode={inputMode}
+        />
+      )}
+    />
+  );
+}
+
+export interface FormSaleSelectProps<T extends FieldValues> {
+  control: Control<T>;
+  /** One of the form's choices. */
+  name: FieldPathByValue<T, string>;
+  hint: string;
+  options: readonly SaleOption[];
+}
+
+/** A drop-down over one choice of a sale form. */
+export function FormSaleSelect<T extends FieldValues>({
+  control,
+  name,
+  hint,
+  options,
+}: FormSaleSelectProps<T>) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field }) => (
+        <SaleSelect hint={hint} options={options} value={field.value} onChange={field.onChange} />
+      )}
+    />
   );
 }

@@ -135,9 +135,7 @@ test("group details: a reload shows the group; back closes the delete dialog and
   await expect(page.getByRole("tab", { name: "Members", selected: true })).toBeVisible();
 });
 
-// Waits on the app navigator counting only the pages the history holds (a first visit to a lazy
-// route is counted twice today, so the reset steps back past the first page).
-test.fixme("groups: a group deleted right after it is created lands on the home shell's groups tab", async ({
+test("groups: a group deleted right after it is created lands on the home shell's groups tab", async ({
   page,
 }) => {
   await signIn(page);
@@ -165,9 +163,7 @@ test.fixme("groups: a group deleted right after it is created lands on the home 
   await expect(groupCard(page, "Short Lived")).toBeHidden();
 });
 
-// Waits on the same navigator mend as the test above, and on the home shell showing the tab that
-// a reset to its own page names (the reset lands on the first entry, which shows the dashboard).
-test.fixme("groups: a group deleted after the dashboard's View opened the list lands on the groups tab", async ({
+test("groups: a group deleted after the dashboard's View opened the list lands on the groups tab", async ({
   page,
 }) => {
   await signIn(page);

@@ -113,7 +113,15 @@ export function useRememberedTab(
 ): [number, (next: number) => void] {
   const location = useLocation();
   const navigate = useNavigate();
-  const [index, setIndex] = useState(() => rememberedTab(location.state, stateKey, count));
+  const [index, setIndex] = useState(() => rememberedTab(location.state, stateKey, count) ?? 0);
+  // A page that is shown anew (a step back to it, or a reset that replaces it with a tab named in
+  // its state) shows the tab its entry names.
+  const [shownKey, setShownKey] = useState(location.key);
+  if (shownKey !== location.key) {
+    setShownKey(location.key);
+    const named = rememberedTab(location.state, stateKey, count);
+    if (named !== null && named !== index) setIndex(named);
+  }
 
   const show = (next: number) => {
     if (next === index) return;
@@ -127,7 +135,7 @@ export function useRememberedTab(
   return [index, show];
 }
 
-function rememberedTab(state: unknown, stateKey: string, count: number): number {
+function rememberedTab(state: unknown, stateKey: string, count: number): number | null {
   const tab = isJsonObject(state) ? state[stateKey] : undefined;
-  return typeof tab === "number" && Number.isInteger(tab) && tab >= 0 && tab < count ? tab : 0;
+  return typeof tab === "number" && Number.isInteger(tab) && tab >= 0 && tab < count ? tab : null;
 }

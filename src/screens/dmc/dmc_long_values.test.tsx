@@ -66,7 +66,8 @@ describe("long and huge values in the DMC", () => {
     );
     const user = await openTab("Site Reports");
     await user.click(await screen.findByRole("button", { name: /Gulu Health Centre/ }, LAZY));
-    const cell = screen.getByText("Peak Generation").parentElement;
+    // The report opens as the tap is taken in: wait for its figures, not for the tap alone.
+    const cell = (await screen.findByText("Peak Generation", {}, LAZY)).parentElement;
     if (!cell) throw new Error("no cell");
     const value = within(cell).getByText("1000000000000000.00");
     expect(getComputedStyle(value).overflowWrap).toBe("anywhere");

@@ -1,6 +1,6 @@
-import { test as base, type Page } from "@playwright/test";
+import { expect, test as base, type Page } from "@playwright/test";
 
-export { expect } from "@playwright/test";
+export { expect };
 export type { Locator, Page } from "@playwright/test";
 
 /**
@@ -11,14 +11,24 @@ export type { Locator, Page } from "@playwright/test";
  */
 export const E2E_NOW = new Date(process.env.E2E_NOW ?? "2025-06-18T09:45:00Z");
 
+/** What the router prints when a second blocker is registered while one is active. */
+export const SECOND_BLOCKER_WARNING = "A router only supports one blocker at a time";
+
 /**
  * Playwright's `test`, with the page's clock installed at `E2E_NOW` before the page loads. The
  * clock then runs on at its normal pace, so the app's timers, polls and animations work as usual.
+ * A journey fails when the app registers a second router blocker (the router only warns about it
+ * in the console).
  */
 export const test = base.extend({
   page: async ({ page }, provide) => {
+    const warnings: string[] = [];
+    page.on("console", (message) => {
+      if (message.text().includes(SECOND_BLOCKER_WARNING)) warnings.push(message.text());
+    });
     await page.clock.install({ time: E2E_NOW });
     await provide(page);
+    expect(warnings, "router blocker warnings in the console").toEqual([]);
   },
 });
 

@@ -1,23 +1,8 @@
 import { expect, type Page } from "@playwright/test";
-import { pageToday, test as clockTest } from "./clock";
+import { pageToday, test } from "./clock";
 
-/** What the router prints when a second blocker is registered while one is active. */
-export const SECOND_BLOCKER_WARNING = "A router only supports one blocker at a time";
-
-/**
- * The journeys' `test`: the fixed clock of `./clock`, and a page that fails its test when the app
- * registers a second router blocker (the router only warns in the console about it).
- */
-export const test = clockTest.extend({
-  page: async ({ page }, provide) => {
-    const warnings: string[] = [];
-    page.on("console", (message) => {
-      if (message.text().includes(SECOND_BLOCKER_WARNING)) warnings.push(message.text());
-    });
-    await provide(page);
-    expect(warnings, "router blocker warnings in the console").toEqual([]);
-  },
-});
+/** The journeys' `test`: the fixed clock, and no second router blocker (see `./clock`). */
+export { test };
 
 // The seeded demo account (the README gives the same).
 export const DEMO_EMAIL = "demo@tovla.app";

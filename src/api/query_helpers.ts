@@ -1,5 +1,11 @@
 import { logFailure } from "../utils/logger";
 
+/**
+ * What a screen or widget hands a hook for a query that must not run yet (its arguments are not
+ * known): nothing is asked for it. Given here so they need not reach into the query library.
+ */
+export { skipToken, type SkipToken } from "@tanstack/react-query";
+
 /*
  * None of the request functions can be cancelled, so each fetcher checks its query's signal once
  * the reply is in: a reply that arrives after its view has gone is dropped, not used.

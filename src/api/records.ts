@@ -150,6 +150,9 @@ export function doorRecordsQuery(serial: string, now: Date) {
 export const useLatestRecord = (serial: string, via: "direct" | "fetchRecord") =>
   useQuery(latestRecordQuery(serial, via));
 
+export const useDeviceCardRecord = (serial: string, visit: string) =>
+  useQuery(deviceCardRecordQuery(serial, visit));
+
 export const useEnergyToday = (serial: string | SkipToken, day: string) =>
   useQuery(energyTodayQuery(serial, day));
 

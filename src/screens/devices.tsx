@@ -14,10 +14,9 @@ import Dialog from "@mui/material/Dialog";
 import Divider from "@mui/material/Divider";
 import Fab from "@mui/material/Fab";
 import Typography from "@mui/material/Typography";
-import { useQuery } from "@tanstack/react-query";
 import { useState, type ReactNode } from "react";
 import { devicesListOptions, groupDevicesOptions, matchGroupDevices } from "../api/device_list";
-import { deviceCardRecordQuery } from "../api/records";
+import { useDeviceCardRecord } from "../api/records";
 import type { DeviceSummary } from "../models/device_summary";
 import { GroupsProvider, type GroupArguments } from "../providers/groups_provider";
 import { useRead } from "../providers/stores";
@@ -102,9 +101,7 @@ export interface DeviceItemProps {
 export function DeviceItem({ device, groupArguments }: DeviceItemProps) {
   const navigate = useNavigateTo();
   // Asked once per visit of the list: a card built again after scrolling away reads the cache.
-  const { data: record, isPending: isLoading } = useQuery(
-    deviceCardRecordQuery(device.serial, useListVisit()),
-  );
+  const { data: record, isPending: isLoading } = useDeviceCardRecord(device.serial, useListVisit());
   const online = device.log_status === "1";
 
   const openDashboard = () => {

@@ -8,7 +8,6 @@ import { alpha } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState, type ChangeEvent } from "react";
-import { useNavigate } from "react-router";
 import { secureStore, SecureKeys } from "../platform/secure_store";
 import { AuthProvider } from "../providers/auth_provider";
 import { useRead } from "../providers/stores";
@@ -16,7 +15,7 @@ import { colors } from "../theme";
 import { navigatorKey } from "../utils/globals";
 import { logFailure } from "../utils/logger";
 import { preloadRoute } from "../utils/route_preload";
-import { RouteNames } from "../utils/routes";
+import { RouteNames, useNavigateTo } from "../utils/routes";
 import { CustomButton } from "../widgets/button";
 import { MakerLogo, TovlaLogo } from "../widgets/logos";
 
@@ -112,7 +111,7 @@ export function loginErrors(fields: LoginFields): LoginErrors {
  */
 export function LoginForm() {
   const auth = useRead(AuthProvider);
-  const navigate = useNavigate();
+  const navigate = useNavigateTo();
   const [loading, setLoading] = useState(false);
   const [showPassword, setShowPassword] = useState(false);
   const [fields, setFields] = useState<LoginFields>({ email: "", password: "" });
@@ -134,7 +133,7 @@ export function LoginForm() {
     shown.current = true;
     const checkAuth = async () => {
       const valid = await auth.checkAuthStatus();
-      if (valid && shown.current) void navigate(RouteNames.home, { replace: true });
+      if (valid && shown.current) navigate(RouteNames.home, undefined, { replace: true });
       else if (shown.current) setLoading(false);
     };
     // Both reads are asked for at once, ahead of the check's delete of an expired sign-in, so the

@@ -6,14 +6,6 @@ import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import {
-  useInfiniteQuery,
-  useQueryClient,
-  type InfiniteData,
-  type QueryKey,
-  type UseInfiniteQueryOptions,
-  type UseInfiniteQueryResult,
-} from "@tanstack/react-query";
-import {
   observeElementRect,
   useVirtualizer,
   useWindowVirtualizer,
@@ -35,38 +27,28 @@ import {
   type ReactNode,
   type RefObject,
 } from "react";
+import { useVisitQueriesDropped, type PagedListState } from "../api/paged_query";
 import { colors } from "../theme";
 import { listenToTouchDrag } from "./touch_drag";
 
 /*
- * The app's one infinite-scroll list. Pages are fetched through TanStack Query's infinite query,
- * keyed by every input of the list (search text, filters, the device), so a reply that belongs to
- * an earlier search or filter lands in another cache entry and is never shown. A refresh resets
- * the entry, which drops the loaded pages and cancels (and so ignores) the fetch that was running.
+ * The app's one infinite-scroll list. Its pages come from the paged query of `usePagedList`
+ * (src/api/paged_query.ts), keyed by every input of the list, so a reply that belongs to an earlier
+ * search or filter is never shown; a refresh drops the loaded pages and the fetch that was running.
  */
+
+export {
+  usePagedList,
+  type PagedData,
+  type PagedListOptions,
+  type PagedListState,
+} from "../api/paged_query";
 
 /** Page keys are integers; every list starts at page 1. */
 export const FIRST_PAGE_KEY = 1;
 
 /** The next page's key after a page of `count` items fetched with `pageKey`, or undefined for the last page. */
 export type PageRule = (count: number, pageKey: number) => number | undefined;
-
-/** The loaded pages of a list, each the items of one reply. */
-export type PagedData<T> = InfiniteData<T[], number>;
-
-export type PagedListOptions<T, K extends QueryKey = QueryKey> = UseInfiniteQueryOptions<
-  T[],
-  Error,
-  PagedData<T>,
-  K,
-  number
->;
-
-export interface PagedListState<T> {
-  query: UseInfiniteQueryResult<PagedData<T>>;
-  /** Drops the loaded pages and asks for the first page again. */
-  refresh: () => void;
-}
 
 /**
  * The column a filling list page sits in: the search and filters at its top, the list taking the
@@ -80,19 +62,6 @@ export const LIST_COLUMN_SX = {
   px: 2,
   pt: 1.5,
 } as const;
-
-/** The paged query of a list and its refresh. */
-export function usePagedList<T, K extends QueryKey>(
-  options: PagedListOptions<T, K>,
-): PagedListState<T> {
-  const client = useQueryClient();
-  const query = useInfiniteQuery(options);
-  const { queryKey } = options;
-  const refresh = () => {
-    void client.resetQueries({ queryKey, exact: true });
-  };
-  return { query, refresh };
-}
 
 /**
  * Watches an item element and calls `onShown` once it is on screen; gives the function that stops
@@ -624,17 +593,13 @@ export function PagedList<T>({
   bottomSpace = 0,
 }: PagedListProps<T>) {
   const { query, refresh } = list;
-  const client = useQueryClient();
   const loaded = query.data?.pages.flat();
   const items = loaded ? (shownItems ? shownItems(loaded) : loaded) : undefined;
   const triggerIndex = items ? Math.max(0, items.length - 3) : -1;
 
   const [visit, setVisit] = useState(newVisit);
-  useEffect(
-    // What the rows asked for in this visit goes with it.
-    () => () => client.removeQueries({ predicate: (q) => q.queryKey.includes(visit) }),
-    [client, visit],
-  );
+  // What the rows asked for in this visit goes with it.
+  useVisitQueriesDropped(visit);
 
   // Filling, the list scrolls in its own area; otherwise in the box around it that scrolls.
   const [scroller, setScroller] = useState<HTMLElement | Window | null>(null);

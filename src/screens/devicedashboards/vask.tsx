@@ -1,4 +1,4 @@
-import { skipToken } from "@tanstack/react-query";
+import { skipToken } from "../../api/query_helpers";
 import { useEffect, useState } from "react";
 import { useVaskPartnerUid } from "../../api/profile";
 import { useVaskLastLog } from "../../api/vask";

@@ -1,6 +1,6 @@
 import ElectricalServices from "@mui/icons-material/ElectricalServices";
 import SolarPower from "@mui/icons-material/SolarPower";
-import { skipToken, type SkipToken } from "@tanstack/react-query";
+import { skipToken, type SkipToken } from "../../api/query_helpers";
 import { useState } from "react";
 import { useEnergyToday } from "../../api/records";
 import { SelectedDevice } from "../../providers/selected_device";

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
-import { skipToken } from "@tanstack/react-query";
+import { skipToken } from "../../api/query_helpers";
 import { useMemo, useState, type ReactNode } from "react";
 import { useRecords } from "../../api/reports";
 import { useVaskDayLog, vaskDayLogParams } from "../../api/vask";

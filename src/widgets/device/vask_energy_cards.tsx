@@ -1,7 +1,7 @@
 import Bolt from "@mui/icons-material/Bolt";
 import Timer from "@mui/icons-material/Timer";
 import Water from "@mui/icons-material/Water";
-import { skipToken } from "@tanstack/react-query";
+import { skipToken } from "../../api/query_helpers";
 import { useEffect, useMemo, useState } from "react";
 import { useProfile } from "../../api/profile";
 import { useVaskDayLog, vaskDayLogParams } from "../../api/vask";

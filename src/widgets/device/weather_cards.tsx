@@ -4,7 +4,7 @@ import Thermostat from "@mui/icons-material/Thermostat";
 import WaterDrop from "@mui/icons-material/WaterDrop";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { skipToken } from "@tanstack/react-query";
+import { skipToken } from "../../api/query_helpers";
 import { useState, type ReactNode } from "react";
 import { useWeather } from "../../api/weather";
 import type { Weather } from "../../models/weather";

@@ -6,9 +6,9 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
-import { useQueries } from "@tanstack/react-query";
 import { useEffect, useState, type ReactNode } from "react";
 import { useDevice } from "../../../api/devices";
+import { useEarlyCardRequests } from "../../../api/early_card_requests";
 import { MessageProvider } from "../../../providers/message_provider";
 import { SelectedDevice } from "../../../providers/selected_device";
 import { useRead, useWatch } from "../../../providers/stores";
@@ -23,7 +23,7 @@ import {
   hasAnomaliesCard,
   reportOverviewFor,
 } from "./dashboard_choice";
-import { earlyCardQueries } from "./early_requests";
+import { earlyCardRequests } from "./early_requests";
 
 /** How long after a new device's screen opens its settings are offered. */
 export const NEW_DEVICE_OFFER_DELAY_MS = 2_000;
@@ -120,8 +120,8 @@ function DeviceDashboardBody({
   const selected = useRead(SelectedDevice);
   const { serial } = summary;
   // The cards' requests go out with the device's: the list entry already names what they need.
-  const [early] = useState(() => earlyCardQueries(summary));
-  useQueries({ queries: early });
+  const [early] = useState(() => earlyCardRequests(summary));
+  useEarlyCardRequests(early);
   const { data: device, isLoading } = useDevice({ serial, groupId });
   // The loaded device becomes the selected one before the dashboard is built, so the cards that
   // read the store when they are created find it there.

@@ -1,5 +1,4 @@
-import { anomaliesQuery } from "../../../api/reports";
-import { energyTodayQuery, latestRecordQuery } from "../../../api/records";
+import type { EarlyCardRequests } from "../../../api/early_card_requests";
 import { hasAnomaliesCard } from "../../../models/device_kind";
 import { formatDay } from "../../../utils/format_date";
 import { lastDay } from "../../../utils/reports_helper";
@@ -9,24 +8,20 @@ import { dashboardNameFor } from "./dashboard_choice";
 /*
  * The cards' requests that the device's list entry already allows: its serial and kind code name
  * the dashboard and what its cards ask for, so these start beside the device's own request
- * instead of after it. They are the cards' own queries (same keys, same requests): a card built
- * when the device has arrived takes the answer, or the request still running, and asks nothing
- * more. The weather waits for the device, which alone carries the position.
+ * instead of after it (`useEarlyCardRequests`). The weather waits for the device, which alone
+ * carries the position.
  */
 
-/** The queries the Dashboard's cards will run for `device`, taken at `now`. */
-export function earlyCardQueries(device: RouteDevice, now: Date = new Date()) {
-  const { serial } = device;
+/** What the Dashboard's cards will ask for `device`, taken at `now`. */
+export function earlyCardRequests(device: RouteDevice, now: Date = new Date()): EarlyCardRequests {
   const name = dashboardNameFor(device);
-  // The pump controller's dashboard reads the pump's own logs, not the logger's records.
-  const logger =
-    name === "VaskDashboard"
-      ? []
-      : [
-          latestRecordQuery(serial, name === "KeltoDashoboard" ? "direct" : "fetchRecord"),
-          energyTodayQuery(serial, formatDay(now)),
-        ];
   const [from, to] = lastDay(now);
-  const diagnostics = hasAnomaliesCard(device.version) ? [anomaliesQuery(serial, from, to)] : [];
-  return [...logger, ...diagnostics];
+  return {
+    serial: device.serial,
+    // The pump controller's dashboard reads the pump's own logs, not the logger's records.
+    latestVia:
+      name === "VaskDashboard" ? null : name === "KeltoDashoboard" ? "direct" : "fetchRecord",
+    day: formatDay(now),
+    anomalies: hasAnomaliesCard(device.version) ? { from, to } : null,
+  };
 }

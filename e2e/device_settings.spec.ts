@@ -118,3 +118,46 @@ test("a deleted device is gone from the devices list", async ({ page }) => {
   await page.getByPlaceholder("Search devices").fill(STANDARD_LOGGER);
   await expect(page.getByText(STANDARD_LOGGER, { exact: true })).toBeVisible();
 });
+
+test("a settings page reloaded shows its device, and back shows the Settings tab", async ({
+  page,
+}) => {
+  await openDevicesList(page);
+  await openDeviceFromList(page, STANDARD_LOGGER);
+  await openSettingsTab(page);
+  await page.getByRole("button", { name: "General Information" }).click();
+  await expect(storedValue(page, "Serial Number")).toHaveText(STANDARD_LOGGER);
+  const name = (await storedValue(page, "Device Name").textContent()) ?? "";
+  expect(name).not.toBe("");
+
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "General Information" })).toBeVisible();
+  await expect(storedValue(page, "Serial Number")).toHaveText(STANDARD_LOGGER);
+  await expect(storedValue(page, "Device Name")).toHaveText(name);
+  await page.getByRole("button", { name: "Edit Profile" }).click();
+  await expect(page.getByLabel("Device Name")).toHaveValue(name);
+  await page.screenshot({ path: "test-results/device-settings-reloaded-form.png" });
+  await page.getByRole("button", { name: "Cancel" }).click();
+
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page).toHaveURL(/\/device-details$/);
+  await expect(page.getByRole("tab", { name: "Settings", selected: true })).toBeVisible();
+  await expect(page.getByRole("navigation", { name: "Device settings" })).toBeVisible();
+});
+
+test("after a deletion the centre, the only page, has no back arrow", async ({ page }) => {
+  await openDevicesList(page);
+  await openDeviceFromList(page, DELETED_LOGGER);
+  await openSettingsTab(page);
+  await page.getByRole("button", { name: "DELETE DEVICE" }).click();
+  await page
+    .getByRole("dialog", { name: "Delete device" })
+    .getByRole("button", { name: "Confirm" })
+    .click();
+
+  await expect(page).toHaveURL(/\/dmc-layout$/);
+  await expect(page.getByPlaceholder("Search devices")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "DMC" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Back" })).toHaveCount(0);
+  await page.screenshot({ path: "test-results/device-settings-after-delete.png" });
+});

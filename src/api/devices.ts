@@ -1,5 +1,6 @@
 import {
   queryOptions,
+  skipToken,
   useMutation,
   useQuery,
   useQueryClient,
@@ -71,23 +72,30 @@ export async function setSwitchChannels(serial: string, channels: string): Promi
   return device;
 }
 
-/** The device of the device screen, or none when it could not be had (logged as "device: "). */
-export function deviceQuery({ serial, groupId }: DeviceParams) {
+/**
+ * The device of the device screen, or none when it could not be had (logged as "device: ").
+ * Nothing is asked for without a device (null).
+ */
+export function deviceQuery(params: DeviceParams | null) {
+  const { serial, groupId } = params ?? { serial: "", groupId: null };
   return queryOptions({
     queryKey: deviceKeys.detail(serial, groupId),
-    queryFn: async ({ signal }): Promise<Device | null> => {
-      try {
-        return await getDevice(serial, groupId, signal);
-      } catch (error) {
-        rethrowIfGone(signal, error);
-        logFailure("device: ", error, "error");
-        return null;
-      }
-    },
+    queryFn:
+      params === null
+        ? skipToken
+        : async ({ signal }): Promise<Device | null> => {
+            try {
+              return await getDevice(serial, groupId, signal);
+            } catch (error) {
+              rethrowIfGone(signal, error);
+              logFailure("device: ", error, "error");
+              return null;
+            }
+          },
   });
 }
 
-export const useDevice = (params: DeviceParams) => useQuery(deviceQuery(params));
+export const useDevice = (params: DeviceParams | null) => useQuery(deviceQuery(params));
 
 /** What the add-device form sends for the device's record; the serial travels in the path. */
 export interface AddDeviceBody {

@@ -68,3 +68,22 @@ export function endTestHistory(): void {
   for (const dispose of afterTest.splice(0)) dispose();
   resetBrowserHistory();
 }
+
+/**
+ * The window's history up to the current entry, bottom first, as `seedBrowserHistory` takes it:
+ * each page's path and navigation state. Seeding a new app with it is a reload of the app.
+ */
+export function browserEntries(): HistoryEntry[] {
+  const session = sessionHistory() as unknown as {
+    _entries: { stateObject: unknown; url: { path: string[] | string } }[];
+    _currentIndex: number;
+  };
+  return session._entries.slice(0, session._currentIndex + 1).map(({ stateObject, url }) => {
+    const pathname = typeof url.path === "string" ? url.path : `/${url.path.join("/")}`;
+    const state =
+      typeof stateObject === "object" && stateObject !== null
+        ? (stateObject as { usr?: unknown }).usr
+        : undefined;
+    return { pathname, state: state ?? null };
+  });
+}

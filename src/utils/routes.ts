@@ -168,6 +168,23 @@ const readItemDetailsRouteArgs: ArgsReader<ItemDetailsRouteArgs> = (state) => {
   return { id: state.id, return: readReturnToListArgs(state) === null ? null : true };
 };
 
+/**
+ * The device settings pages: the device they edit, by its serial, and the group it was opened in
+ * (its record is then asked for under the group's path). The page shows the selected device when
+ * it is this one, and otherwise reads it from the server, so a reload shows the same device.
+ * Opened without them, a page shows the selected device.
+ */
+export interface DeviceSettingsRouteArgs {
+  readonly serial: string;
+  readonly groupId: number | null;
+}
+
+const readDeviceSettingsRouteArgs: ArgsReader<DeviceSettingsRouteArgs> = (state) => {
+  if (!isJsonObject(state) || !text(state.serial) || state.serial === "") return null;
+  if (!intOrNone(state.groupId)) return null;
+  return { serial: state.serial, groupId: state.groupId ?? null };
+};
+
 const readDeviceRouteArgs: ArgsReader<DeviceRouteArgs> = (state) => {
   if (!isJsonObject(state) || !isJsonObject(state.device) || !intOrNone(state.groupId)) return null;
   const device = readRouteDevice(state.device);
@@ -189,10 +206,28 @@ export const routeArgReaders = {
   [RouteNames.customerProfile]: readCustomerRouteArgs,
   [RouteNames.customerDevices]: readCustomerRouteArgs,
   [RouteNames.customerNotifications]: readCustomerRouteArgs,
+  [RouteNames.generalInformation]: readDeviceSettingsRouteArgs,
+  [RouteNames.panels]: readDeviceSettingsRouteArgs,
+  [RouteNames.chargeController]: readDeviceSettingsRouteArgs,
+  [RouteNames.battery]: readDeviceSettingsRouteArgs,
+  [RouteNames.load]: readDeviceSettingsRouteArgs,
+  [RouteNames.pump]: readDeviceSettingsRouteArgs,
+  [RouteNames.deviceNotifications]: readDeviceSettingsRouteArgs,
 } satisfies Partial<Record<RouteName, ArgsReader<unknown>>>;
+
+/** The device settings pages, opened from the device screen's Settings tab. */
+export type DeviceSettingsRoute =
+  | typeof RouteNames.generalInformation
+  | typeof RouteNames.panels
+  | typeof RouteNames.chargeController
+  | typeof RouteNames.battery
+  | typeof RouteNames.load
+  | typeof RouteNames.pump
+  | typeof RouteNames.deviceNotifications;
 
 /** The routes of `routeArgReaders` that may also be opened without arguments. */
 type OptionalArgsRoute =
+  | DeviceSettingsRoute
   | typeof RouteNames.addInventoryItem
   | typeof RouteNames.customerProfile
   | typeof RouteNames.customerDevices
@@ -283,6 +318,17 @@ export function useGoBack(): (fallback?: RouteName) => void {
     },
     [navigate],
   );
+}
+
+/**
+ * Whether a back step stays within the app: false on the app's only page (the first page of the
+ * web view, or the page a reset left), where back would close the app. Read again each time the
+ * page's location changes. True when no root view tracks the pages (a bare component router).
+ */
+export function useCanGoBack(): boolean {
+  // The location is read so that the page renders again, and asks again, when it changes.
+  useLocation();
+  return navigatorKey.current?.canGoBack() ?? true;
 }
 
 /** The shown page's history key: each visit of a page has its own, a reload keeps it. */

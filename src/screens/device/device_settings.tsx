@@ -17,7 +17,12 @@ import { useRead } from "../../providers/stores";
 import { BUTTON_RADIUS, colors } from "../../theme";
 import { navigatorKey } from "../../utils/globals";
 import { logFailure } from "../../utils/logger";
-import { RouteNames, useNavigateTo, type PlainRoute } from "../../utils/routes";
+import {
+  RouteNames,
+  useNavigateTo,
+  type DeviceSettingsRoute,
+  type DeviceSettingsRouteArgs,
+} from "../../utils/routes";
 import { cancelButton, CONFIRM_BUTTON_SIZE } from "../../widgets/buttons";
 import { showSnackBar } from "../../widgets/show_snackbar";
 import { useDialogEntry, type DialogEntry } from "../../widgets/use_page_over_screen";
@@ -45,7 +50,7 @@ export function formatPath(title: string): string {
   return title.toLowerCase().replaceAll(" ", "-");
 }
 
-const SETTINGS_ROUTES: readonly PlainRoute[] = [
+const SETTINGS_ROUTES: readonly DeviceSettingsRoute[] = [
   RouteNames.generalInformation,
   RouteNames.panels,
   RouteNames.chargeController,
@@ -56,19 +61,31 @@ const SETTINGS_ROUTES: readonly PlainRoute[] = [
 ];
 
 /** The settings page of a menu title: "/device-settings/" and the title's path. */
-export function settingsRoute(title: string): PlainRoute | null {
+export function settingsRoute(title: string): DeviceSettingsRoute | null {
   const path = `/device-settings/${formatPath(title)}`;
   return SETTINGS_ROUTES.find((route) => route === path) ?? null;
+}
+
+export interface DeviceSettingsProps {
+  /**
+   * The device screen's device: the settings pages are opened for it, by its serial and the
+   * group it was opened in, so they show it after a reload too. Absent: the selected device.
+   */
+  device?: { readonly serial: string } | null;
+  groupId?: number | null;
 }
 
 /**
  * The Settings tab: the settings pages that the selected device's kind calls for (read once, when
  * the tab is made) and the deletion of the device.
  */
-export function DeviceSettings() {
+export function DeviceSettings({ device, groupId = null }: DeviceSettingsProps) {
   const selected = useRead(SelectedDevice);
   const navigate = useNavigateTo();
   const [settings] = useState(() => settingsFor(selected.device));
+  const serial = device === undefined ? selected.device?.serial : device?.serial;
+  const pageArgs: DeviceSettingsRouteArgs | undefined =
+    serial === undefined ? undefined : { serial, groupId };
   const confirming = useDialogEntry("delete-device");
 
   return (
@@ -79,7 +96,7 @@ export function DeviceSettings() {
             <CardActionArea
               onClick={() => {
                 const route = settingsRoute(title);
-                if (route) navigate(route);
+                if (route) navigate(route, pageArgs);
               }}
               sx={{ display: "flex", justifyContent: "space-between", px: 2, py: 2 }}
             >
@@ -118,7 +135,7 @@ export function DeviceSettings() {
         </DialogContent>
         <DialogActions sx={{ px: 3, pb: 2 }}>
           {cancelButton(confirming.close)}
-          <DeleteDeviceButton dialog={confirming} />
+          <DeleteDeviceButton dialog={confirming} serial={serial ?? null} />
         </DialogActions>
       </Dialog>
     </Box>
@@ -130,9 +147,7 @@ export function DeviceSettings() {
  * ignored), then the data management centre as the only page, so back cannot reach the deleted
  * device's screen.
  */
-function DeleteDeviceButton({ dialog }: { dialog: DialogEntry }) {
-  const selected = useRead(SelectedDevice);
-  const [device] = useState(() => selected.device);
+function DeleteDeviceButton({ dialog, serial }: { dialog: DialogEntry; serial: string | null }) {
   const deletion = useDeleteDeviceMutation();
   // Set at the tap itself, before the mutation's own state has rendered: a double tap sends once.
   const running = useRef(false);
@@ -141,10 +156,10 @@ function DeleteDeviceButton({ dialog }: { dialog: DialogEntry }) {
   const isLoading = deletion.isPending || deletion.isSuccess;
 
   async function _deleteDevice() {
-    if (!device || running.current) return;
+    if (serial === null || running.current) return;
     running.current = true;
     try {
-      await deletion.mutateAsync(device.serial);
+      await deletion.mutateAsync(serial);
       showSnackBar("Device deleted successfully");
       // The dialog leaves the history first; then the centre becomes the only page.
       if (shown.current)

@@ -7,9 +7,9 @@ import { MessageProvider } from "../../providers/message_provider";
 import { SelectedDevice } from "../../providers/selected_device";
 import { useRead, useWatch } from "../../providers/stores";
 import { formatLocalTime } from "../../utils/format_date";
-import { RouteNames, useRouteArgs, useGoBack, usePageKey } from "../../utils/routes";
+import { RouteNames, useRouteArgs, useGoBack } from "../../utils/routes";
 import { ScreenFrame } from "../../widgets/screen_frame";
-import { TabBar, TabPanel } from "../../widgets/tab_bar";
+import { TabBar, TabPanel, useRememberedTab } from "../../widgets/tab_bar";
 import { useLatestHistoryAction } from "../../widgets/use_back_handler";
 import { usePageOverScreen } from "../../widgets/use_page_over_screen";
 import { NotificationsScreen } from "../notifications";
@@ -32,9 +32,12 @@ const ASSIGNED_PATTERN = "yyyy-MM-dd HH:mm:ss";
  */
 const OVER_PAGES = ["alerts", "wireless"] as const;
 
-// The tab each open device screen shows, by history entry, so that coming back from a page it
-// pushed (a settings page opened from the Settings tab) lands on the same tab.
-const shownTabs = new Map<string, number>();
+/**
+ * The navigation-state key of the tab the screen shows: kept in its history entry, so coming back
+ * from a page it pushed (a settings page opened from the Settings tab) lands on the same tab, after
+ * a reload as well.
+ */
+const TAB_STATE_KEY = "deviceTab";
 
 /**
  * The assignment time as the title's second line, on the phone's clock; a text that is no time is
@@ -61,12 +64,10 @@ function DeviceScreen({ args: openedWith }: { args: DeviceScreenArguments | null
   // The pages opened over the screen add to its navigation state; the device stays the one the
   // screen was opened for.
   const [args] = useState(openedWith);
-  const pageKey = usePageKey();
   const back = useGoBack();
   const deviceStore = useWatch(SelectedDevice);
   const messages = useRead(MessageProvider);
-  const [entryKey] = useState(() => pageKey);
-  const [tab, setTab] = useState(() => shownTabs.get(pageKey) ?? 0);
+  const [tab, showTab] = useRememberedTab(TAB_STATE_KEY, DEVICE_TABS.length);
   const [isFabExpanded, setIsFabExpanded] = useState(false);
 
   // The imei follows the selected device and keeps its last value when the store is emptied. A
@@ -84,17 +85,11 @@ function DeviceScreen({ args: openedWith }: { args: DeviceScreenArguments | null
       if (latestAction() === "PUSH") return;
       // Nothing opened later may act on this device: not the wireless functions, not the
       // new-device offer.
-      shownTabs.delete(entryKey);
       deviceStore.clearSelectedDevice();
       if (messages.isNewDevice) messages.setIsNewDevice(false);
     },
-    [deviceStore, messages, entryKey, latestAction],
+    [deviceStore, messages, latestAction],
   );
-
-  const showTab = (index: number) => {
-    setTab(index);
-    shownTabs.set(entryKey, index);
-  };
 
   const goBack = () => back(RouteNames.home);
 
@@ -127,7 +122,9 @@ function DeviceScreen({ args: openedWith }: { args: DeviceScreenArguments | null
           {tab === 0 && <DeviceDashboard args={args} onTab={showTab} />}
           {tab === 1 && <DeviceReport device={args?.device ?? null} />}
           {tab === 2 && <DeviceAnalytics device={args?.device ?? null} />}
-          {tab === 3 && <DeviceSettings />}
+          {tab === 3 && (
+            <DeviceSettings device={args?.device ?? null} groupId={args?.groupId ?? null} />
+          )}
         </TabPanel>
 
         {imei !== null && imei !== "" && (

@@ -1,3 +1,4 @@
+import { RouteNames } from "../../utils/routes";
 import { fieldText, SettingsPage, shownValue, type FormSpec } from "./settings_page";
 
 export const BATTERY_TYPES = ["Lead Acid", "Lithium"] as const;
@@ -57,6 +58,7 @@ const form: FormSpec = {
 export function Battery() {
   return (
     <SettingsPage
+      route={RouteNames.battery}
       title="Battery"
       rows={(d) => [
         { label: "Battery Bank Voltage", value: d.battery_voltage },

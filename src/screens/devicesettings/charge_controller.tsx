@@ -1,3 +1,4 @@
+import { RouteNames } from "../../utils/routes";
 import { fieldText, SettingsPage, shownValue, type FormSpec } from "./settings_page";
 
 const form: FormSpec = {
@@ -27,6 +28,7 @@ const form: FormSpec = {
 export function ChargeControllerScreen() {
   return (
     <SettingsPage
+      route={RouteNames.chargeController}
       title="Charge Controller"
       rows={(d) => [
         { label: "Rating", value: shownValue(d.charge_controller_rating) },

@@ -1,4 +1,5 @@
 import type { Device } from "../../models/device";
+import { RouteNames } from "../../utils/routes";
 import { SettingsPage, shownValue, type DisplayRow, type FormSpec } from "./settings_page";
 import { recipientRows, RECIPIENT_FIELDS, thresholdField } from "./notifications";
 
@@ -54,5 +55,12 @@ function coldChainRows(d: Device): DisplayRow[] {
 
 /** The cold room's alert thresholds and where its alerts go. */
 export function ColdChainNotifications() {
-  return <SettingsPage title="Notifications" rows={coldChainRows} form={() => form} />;
+  return (
+    <SettingsPage
+      route={RouteNames.deviceNotifications}
+      title="Notifications"
+      rows={coldChainRows}
+      form={() => form}
+    />
+  );
 }

@@ -1,3 +1,4 @@
+import { RouteNames } from "../../utils/routes";
 import { fieldText, SettingsPage, type FormSpec } from "./settings_page";
 
 /** The time zones a device can be set to. */
@@ -64,6 +65,7 @@ const form: FormSpec = {
 export function GeneralInformation() {
   return (
     <SettingsPage
+      route={RouteNames.generalInformation}
       title="General Information"
       rows={(d) => [
         { label: "Device Name", value: d.alias },

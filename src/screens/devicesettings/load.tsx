@@ -1,5 +1,6 @@
 import type { Device } from "../../models/device";
 import { isColdRoom } from "../../models/device_kind";
+import { RouteNames } from "../../utils/routes";
 import {
   fieldText,
   SettingsPage,
@@ -88,5 +89,5 @@ function loadForm(device: Device | null): FormSpec | null {
 
 /** "/device-settings/load": what the system powers; the cold room has a form of its own. */
 export function Load() {
-  return <SettingsPage title="Load" rows={loadRows} form={loadForm} />;
+  return <SettingsPage route={RouteNames.load} title="Load" rows={loadRows} form={loadForm} />;
 }

@@ -1,5 +1,6 @@
 import type { Device } from "../../models/device";
 import { DeviceKind, type KindCode } from "../../models/device_kind";
+import { RouteNames } from "../../utils/routes";
 import {
   fieldText,
   SettingsPage,
@@ -128,5 +129,12 @@ function notificationRows(d: Device): DisplayRow[] {
 
 /** The data logger's alert thresholds and where its alerts go (every kind but the cold room). */
 export function Notifications() {
-  return <SettingsPage title="Notifications" rows={notificationRows} form={notificationsForm} />;
+  return (
+    <SettingsPage
+      route={RouteNames.deviceNotifications}
+      title="Notifications"
+      rows={notificationRows}
+      form={notificationsForm}
+    />
+  );
 }

@@ -1,3 +1,4 @@
+import { RouteNames } from "../../utils/routes";
 import { decimalText, fieldText, SettingsPage, shownValue, type FormSpec } from "./settings_page";
 
 /** The panel types; the second is spelt as the platform stores it. */
@@ -47,6 +48,7 @@ const form: FormSpec = {
 export function Panels() {
   return (
     <SettingsPage
+      route={RouteNames.panels}
       title="Panels"
       rows={(d) => [
         { label: "Panel Brand", value: d.panel_model },

@@ -1,3 +1,4 @@
+import { RouteNames } from "../../utils/routes";
 import { fieldText, SettingsPage, shownValue, type FormSpec } from "./settings_page";
 
 export const PUMP_TYPES = ["Submersible", "Surface Pump"] as const;
@@ -65,6 +66,7 @@ const form: FormSpec = {
 export function Pump() {
   return (
     <SettingsPage
+      route={RouteNames.pump}
       title="Pump"
       rows={(d) => [
         { label: "Type of Pump", value: shownValue(d.pump_type) },

@@ -5,17 +5,19 @@ import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
-import { Fragment, useRef, useState } from "react";
+import Typography from "@mui/material/Typography";
+import { Fragment, useEffect, useRef, useState } from "react";
 import { Controller, useForm, type Control } from "react-hook-form";
-import { useSaveDeviceSettingsMutation } from "../../api/devices";
+import { useDevice, useSaveDeviceSettingsMutation } from "../../api/devices";
 import type { Device } from "../../models/device";
 import { deviceLocation } from "../../platform/location";
 import { SelectedDevice } from "../../providers/selected_device";
-import { useRead } from "../../providers/stores";
+import { useRead, useWatch } from "../../providers/stores";
 import { colors } from "../../theme";
 import { determinePosition } from "../../utils/location";
 import { logFailure } from "../../utils/logger";
 import { plainInt, plainReal } from "../../utils/number_text";
+import { useRouteArgs, type DeviceSettingsRoute } from "../../utils/routes";
 import { CustomButton } from "../../widgets/button";
 import { DeviceField } from "../../widgets/device_field";
 import { LightShadowCard } from "../../widgets/light_shadow_card";
@@ -163,10 +165,14 @@ export interface DisplayRow {
   readonly value: string;
 }
 
-/** The stored values of the selected device, read once when the card appears. */
-function DisplayCard({ rows }: { rows: (device: Device) => readonly DisplayRow[] }) {
-  const selected = useRead(SelectedDevice);
-  const [device] = useState(() => selected.device);
+/** The stored values of the page's device. */
+function DisplayCard({
+  device,
+  rows,
+}: {
+  device: Device | null;
+  rows: (device: Device) => readonly DisplayRow[];
+}) {
   if (!device) return <Box aria-label="Stored settings" role="region" />;
   return (
     <LightShadowCard padding={0}>
@@ -184,6 +190,8 @@ function DisplayCard({ rows }: { rows: (device: Device) => readonly DisplayRow[]
 const FIELD_GAP = 2;
 
 interface EditFormProps {
+  /** The device the form edits, as it was when the form opened; none: the fields' starts. */
+  device: Device | null;
   spec: (device: Device | null) => FormSpec | null;
   /** Called with the saved device, or none after a failed save or "Cancel". */
   onSubmit: (device: Device | null) => void;
@@ -248,9 +256,8 @@ function LocateAdornment({
   );
 }
 
-function EditForm({ spec: specFor, onSubmit }: EditFormProps) {
-  const selected = useRead(SelectedDevice);
-  const [device] = useState(() => selected.device);
+function EditForm({ device: openedWith, spec: specFor, onSubmit }: EditFormProps) {
+  const [device] = useState(openedWith);
   const [spec] = useState(() => specFor(device));
   const shown = useShown();
   const saving = useRef(false);
@@ -371,6 +378,8 @@ function EditForm({ spec: specFor, onSubmit }: EditFormProps) {
 // ---- container ---------------------------------------------------------------------------------
 
 export interface SettingsPageProps {
+  /** The page's route, whose arguments name the device. */
+  route: DeviceSettingsRoute;
   /** The app bar's title. */
   title: string;
   /** The display card's rows for the selected device, in order. */
@@ -379,13 +388,49 @@ export interface SettingsPageProps {
   form: (device: Device | null) => FormSpec | null;
 }
 
+/** The device a settings page shows, and whether it is still being read or could not be. */
+export interface SettingsDevice {
+  readonly device: Device | null;
+  readonly status: "shown" | "loading" | "missing";
+}
+
+/**
+ * The device of a settings page: the selected device when it is the one the page was opened for
+ * (or the page was opened without one), else the device read from the server by the route's
+ * serial, which then becomes the selected device (as after a reload, when the store is empty).
+ */
+export function useSettingsDevice(route: DeviceSettingsRoute): SettingsDevice {
+  const args = useRouteArgs(route);
+  const selected = useRead(SelectedDevice);
+  const held = useWatch(SelectedDevice, selectDevice);
+  const holds = held !== null && (args === null || held.serial === args.serial);
+  const read = useDevice(
+    holds || args === null ? null : { serial: args.serial, groupId: args.groupId },
+  );
+  const arrived = holds ? null : (read.data ?? null);
+
+  useEffect(() => {
+    if (arrived) selected.setSelectedDevice(arrived);
+  }, [arrived, selected]);
+
+  if (holds) return { device: held, status: "shown" };
+  // Opened without a device and none selected: the empty card, and a form that saves nothing.
+  if (args === null) return { device: null, status: "shown" };
+  if (arrived) return { device: arrived, status: "shown" };
+  return { device: null, status: read.isPending ? "loading" : "missing" };
+}
+
+const selectDevice = (store: SelectedDevice) => store.device;
+
 /**
  * One settings page: the display card with "Edit Profile", or the edit form. A saved device
  * becomes the selected device, so every view that follows it shows the new values, and the
- * display card made afresh after the form reads them.
+ * display card after the form shows them. While the device is being read the page shows a
+ * spinner, and no form: a save only ever sends values filled from the device.
  */
-export function SettingsPage({ title, rows, form }: SettingsPageProps) {
+export function SettingsPage({ route, title, rows, form }: SettingsPageProps) {
   const selected = useRead(SelectedDevice);
+  const { device, status } = useSettingsDevice(route);
   const shown = useShown();
   const [mode, setMode] = useState<"display" | "edit">("display");
   // Which opening of the form is current: a save that ends after the user left that form (by
@@ -410,13 +455,26 @@ export function SettingsPage({ title, rows, form }: SettingsPageProps) {
   return (
     <ScreenFrame title={title}>
       <Box sx={{ p: 1, display: "flex", flexDirection: "column", gap: 2, pb: 4 }}>
-        {mode === "display" ? (
+        {status === "loading" ? (
+          <Box sx={{ display: "flex", justifyContent: "center", py: 4 }}>
+            <CircularProgress aria-label="Loading device" sx={{ color: colors.action }} />
+          </Box>
+        ) : status === "missing" ? (
+          <Typography sx={{ color: colors.grey, textAlign: "center", py: 4 }}>
+            Device data not found
+          </Typography>
+        ) : mode === "display" ? (
           <>
-            <DisplayCard rows={rows} />
+            <DisplayCard device={device} rows={rows} />
             <CustomButton onPressed={_edit}>Edit Profile</CustomButton>
           </>
         ) : (
-          <EditForm key={opening} spec={form} onSubmit={(device) => _submit(device, opening)} />
+          <EditForm
+            key={opening}
+            device={device}
+            spec={form}
+            onSubmit={(saved) => _submit(saved, opening)}
+          />
         )}
       </Box>
     </ScreenFrame>

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { lazy, Suspense, useDeferredValue, useState, type ReactNode } from "react";
-import { RouteNames, usePathname } from "../../utils/routes";
+import { RouteNames, useCanGoBack, usePathname } from "../../utils/routes";
 import { ScreenFrame } from "../../widgets/screen_frame";
 import { TabBar } from "../../widgets/tab_bar";
 import { DevicesScreen } from "../devices";
@@ -44,10 +44,12 @@ function tabContent(index: number): ReactNode {
 /**
  * The data management centre: its app bar and six tabs over the whole portfolio. Only the tab bar
  * changes the tab; a tab's view is made afresh each time it is shown, so its requests run again.
- * As a tab of the home shell it has no back arrow; opened as a page it has one.
+ * As a tab of the home shell it has no back arrow; opened as a page it has one when there is a
+ * page of the app to go back to (none when it is the only page, as after a device's deletion).
  */
 export function DMCLayoutScreen() {
   const isPage = usePathname() === RouteNames.dmcLayout;
+  const canGoBack = useCanGoBack();
   const [tab, setTab] = useState(0);
   // The tab bar follows a tap at once; the shown view follows as soon as its code is there, with
   // the last view kept meanwhile instead of a spinner held for React's reveal throttle.
@@ -56,7 +58,7 @@ export function DMCLayoutScreen() {
   return (
     <ScreenFrame
       title="DMC"
-      back={isPage}
+      back={isPage && canGoBack}
       belowBar={<TabBar labels={DMC_TABS} value={tab} onShow={setTab} label="DMC" look="divided" />}
     >
       {/* The page's main landmark holds the shown tab, as every page's body does. */}

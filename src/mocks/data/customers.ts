@@ -169,7 +169,7 @@ export function seedCustomers(now: number = Date.now()): DemoCustomer[] {
 
 /**
  * One invoice per customer with a device: a lease-to-own plan, the sales spread over the year
- * before now, partly paid, last paid a month after the sale or today, whichever came first.
+ * before now (the newest in this year), partly paid, last paid a month after the sale or today, whichever came first.
  */
 export function seedInvoices(
   customers: readonly DemoCustomer[],
@@ -179,9 +179,12 @@ export function seedInvoices(
   const yearAgo = subYears(now, 1).getTime();
   return sold.map((customer, index) => {
     const added = new Date(customer.date_created.slice(0, 10) + "T00:00:00");
-    // The sales spread over the year before now too, each on or after its customer's day.
+    // The sales spread over the year before now too, each on or after its customer's day; the
+    // newest is of this year, so the reports' first range (1 January to today) has a sale and
+    // its deposit even in early January.
     const spread = startOfDay(yearAgo + ((now - yearAgo) * (index + 1)) / (sold.length + 1));
-    const saleDay = max([added, spread]);
+    const newest = index === sold.length - 1;
+    const saleDay = max([added, spread, ...(newest ? [startOfYear(now)] : [])]);
     const total = 1_200_000 + index * 150_000;
     const paid = index % 3 === 0 ? total : Math.round(total / (2 + (index % 3)));
     return {

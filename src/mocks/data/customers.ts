@@ -1,6 +1,8 @@
 /**
- * The demo account's customers and their invoices, seeded relative to the clock so the customers
- * list's default date range (1 January of this year to today) holds every customer.
+ * The demo account's customers and their invoices, seeded relative to the clock: a year of
+ * history, and the newest few always added this year, so the customers list's default date range
+ * (1 January of this year to now) and the sale wizard's customer picker are never empty, even on
+ * 1 January.
  *
  * Customers 101 to 112 are the ones the seeded devices are assigned to (`device.json.customer`);
  * 113 to 124 have no device yet. Each customer with a device has one invoice. The handlers in
@@ -12,7 +14,7 @@
  *   invoiceJson(invoice, c)   an invoice as the platform sends it, with its short "Customer"
  *   localStamp(date)          the platform's local time text "yyyy-MM-dd HH:mm:ss"
  */
-import { addDays, format, max, min, startOfDay, subYears } from "date-fns";
+import { addDays, format, max, min, startOfDay, startOfYear, subYears } from "date-fns";
 
 export interface DemoCustomer {
   id: number;
@@ -109,16 +111,41 @@ function pad(value: number, width: number): string {
   return String(value).padStart(width, "0");
 }
 
+/** How many of the newest customers are always dated this year, before now. */
+export const CUSTOMERS_THIS_YEAR = 4;
+
 /**
- * Twenty-four customers, added over the twelve months before now, oldest first, whatever the day
- * of the year: the business screens' charts and lists show a year of history.
+ * When each customer was added, oldest first: evenly over the twelve months before now, the last
+ * about two weeks before it; the newest `CUSTOMERS_THIS_YEAR` at the latest at their share of the
+ * time since 1 January local midnight (in early January the even spread puts them in December).
+ * Both spreads rise with the index, so the later of the two keeps the order, and every time is
+ * strictly before now.
  */
-export function seedCustomers(now: number = Date.now()): DemoCustomer[] {
+function addedTimes(now: number, count: number): number[] {
   const start = subYears(now, 1).getTime();
   const span = Math.max(0, now - start);
+  const yearStart = startOfYear(now).getTime();
+  const sinceNewYear = Math.max(0, now - yearStart);
+  return Array.from({ length: count }, (_, index) => {
+    const even = start + Math.floor((span * (index + 1)) / (count + 1));
+    const late = index - (count - CUSTOMERS_THIS_YEAR);
+    if (late < 0) return even;
+    return Math.max(
+      even,
+      yearStart + Math.floor((sinceNewYear * (late + 1)) / (CUSTOMERS_THIS_YEAR + 1)),
+    );
+  });
+}
+
+/**
+ * Twenty-four customers, added over the twelve months before now, oldest first, whatever the day
+ * of the year: the business screens' charts and lists show a year of history, and the newest few
+ * fall in this year.
+ */
+export function seedCustomers(now: number = Date.now()): DemoCustomer[] {
+  const added = addedTimes(now, PEOPLE.length);
   return PEOPLE.map(([first, last, type, district, country, address, lat, lon], index) => {
-    // Evenly over the year before now, the last one about two weeks before it.
-    const at = start + Math.floor((span * (index + 1)) / (PEOPLE.length + 1));
+    const at = added[index] ?? now;
     const id = 101 + index;
     return {
       id,
@@ -142,7 +169,7 @@ export function seedCustomers(now: number = Date.now()): DemoCustomer[] {
 
 /**
  * One invoice per customer with a device: a lease-to-own plan, the sales spread over the year
- * before now, partly paid, last paid a month after the sale or today, whichever came first.
+ * before now (the newest in this year), partly paid, last paid a month after the sale or today, whichever came first.
  */
 export function seedInvoices(
   customers: readonly DemoCustomer[],
@@ -152,9 +179,12 @@ export function seedInvoices(
   const yearAgo = subYears(now, 1).getTime();
   return sold.map((customer, index) => {
     const added = new Date(customer.date_created.slice(0, 10) + "T00:00:00");
-    // The sales spread over the year before now too, each on or after its customer's day.
+    // The sales spread over the year before now too, each on or after its customer's day; the
+    // newest is of this year, so the reports' first range (1 January to today) has a sale and
+    // its deposit even in early January.
     const spread = startOfDay(yearAgo + ((now - yearAgo) * (index + 1)) / (sold.length + 1));
-    const saleDay = max([added, spread]);
+    const newest = index === sold.length - 1;
+    const saleDay = max([added, spread, ...(newest ? [startOfYear(now)] : [])]);
     const total = 1_200_000 + index * 150_000;
     const paid = index % 3 === 0 ? total : Math.round(total / (2 + (index % 3)));
     return {

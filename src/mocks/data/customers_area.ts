@@ -38,9 +38,12 @@ export interface DemoMessage {
 /** The customers' country codes and the names the dashboard's country choice uses. */
 export const COUNTRY_NAMES: Readonly<Record<string, string>> = { UG: "Uganda", KE: "Kenya" };
 
-/** A time the platform writes, in UTC with a "Z", never later than an hour before `now`. */
-function stampBefore(at: Date, now: number): string {
-  return new Date(Math.min(at.getTime(), now - HOUR_MS)).toISOString();
+/**
+ * A time the platform writes, in UTC with a "Z", never later than an hour before `now` unless
+ * that would put it before `notBefore` (a customer added within the hour).
+ */
+function stampBefore(at: Date, now: number, notBefore: number = -Infinity): string {
+  return new Date(Math.max(notBefore, Math.min(at.getTime(), now - HOUR_MS))).toISOString();
 }
 
 const TEXTS = [
@@ -69,7 +72,7 @@ export function seedMessages(
             : (TEXTS[(index + n) % TEXTS.length] ?? ""),
         phone: customer.phone,
         status: id % 7 === 0 ? "Failed" : id % 5 === 0 ? "Sent" : "Delivered",
-        time_stamp: stampBefore(addDays(added, n * 15), now),
+        time_stamp: stampBefore(addDays(added, n * 15), now, added.getTime()),
       });
     }
   }

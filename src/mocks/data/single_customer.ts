@@ -51,8 +51,11 @@ export function seedMonthlyPayments(
         amount,
         balance: invoice.total - paidSoFar,
         receipt_number: `RCT-${String(id).padStart(6, "0")}`,
-        // The platform writes UTC with a "Z"; never later than an hour before now.
-        time_stamp: new Date(Math.min(at.getTime(), now - HOUR_MS)).toISOString(),
+        // The platform writes UTC with a "Z"; never later than an hour before now, nor before
+        // the sale day (a sale of today, just after midnight).
+        time_stamp: new Date(
+          Math.max(saleDay.getTime(), Math.min(at.getTime(), now - HOUR_MS)),
+        ).toISOString(),
         method: part % 2 === 0 ? "mobile_money" : "cash",
       });
     }

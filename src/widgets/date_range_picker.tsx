@@ -5,7 +5,7 @@ import { common } from "@mui/material/colors";
 import Dialog from "@mui/material/Dialog";
 import Typography from "@mui/material/Typography";
 import { format } from "date-fns";
-import { useId, useState } from "react";
+import { useCallback, useId, useState } from "react";
 import { DayPicker, type DateRange } from "react-day-picker";
 import "react-day-picker/style.css";
 import { colors, MIN_TOUCH_PX, noBreak } from "../theme";
@@ -168,4 +168,21 @@ export function DateRangePicker({ dates, onChanged }: DateRangePickerProps) {
       </Dialog>
     </ChooserCard>
   );
+}
+
+/**
+ * A range the user picks, with a count of the picks: a request keyed by both asks again for each
+ * pick, the same days picked again too, and once per pick.
+ */
+export function useChosenRange(initial: () => DatePair): {
+  dateRange: DatePair;
+  choice: number;
+  choose: (range: DatePair) => void;
+} {
+  const [chosen, setChosen] = useState(() => ({ dateRange: initial(), choice: 0 }));
+  const choose = useCallback(
+    (range: DatePair) => setChosen((last) => ({ dateRange: range, choice: last.choice + 1 })),
+    [],
+  );
+  return { ...chosen, choose };
 }

@@ -19,7 +19,7 @@ import { FACTOR_150, FACTOR_684, FACTOR_684_PLUS } from "../../utils/constants";
 import { formatDay, serverTimeShown, ShownTime } from "../../utils/format_date";
 import { logFailure } from "../../utils/logger";
 import { roundHalfAwayFromZero } from "../../utils/number_text";
-import { DateRangePicker, type DatePair } from "../../widgets/date_range_picker";
+import { DateRangePicker, useChosenRange } from "../../widgets/date_range_picker";
 import { DropDown } from "../../widgets/drop_down";
 import {
   CentredProgress,
@@ -521,12 +521,11 @@ const co2PointsOf = perPeriod((records: readonly AccountRecord[], period) =>
 /** The portfolio's charts over a period choice and a date range (the last 24 hours at first). */
 export function DMCGraphs() {
   const [period, setPeriod] = useState<Period>("Hourly");
-  const [dateRange, setDateRange] = useState<DatePair>(() => {
+  // Counts the ranges chosen: the same days chosen again ask again, one request each.
+  const { dateRange, choice, choose } = useChosenRange(() => {
     const now = new Date();
     return [new Date(now.getTime() - DAY_MS), now];
   });
-  // Counts the ranges chosen: the same days chosen again ask again, one request each.
-  const [choice, setChoice] = useState(0);
   const from = formatDay(dateRange[0]);
   const to = formatDay(dateRange[1]);
 
@@ -552,13 +551,7 @@ export function DMCGraphs() {
             if (next) setPeriod(next);
           }}
         />
-        <DateRangePicker
-          dates={dateRange}
-          onChanged={(range) => {
-            setDateRange(range);
-            setChoice((n) => n + 1);
-          }}
-        />
+        <DateRangePicker dates={dateRange} onChanged={choose} />
       </Box>
       <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
         <PieGraphCard

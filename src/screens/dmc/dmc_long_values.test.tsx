@@ -36,7 +36,9 @@ describe("long and huge values in the DMC", () => {
     let row: HTMLElement | null = site.parentElement;
     while (row && getComputedStyle(row).display !== "grid") row = row.parentElement;
     if (!row) throw new Error("no row");
-    expect(getComputedStyle(row).gridTemplateColumns).toMatch(/^minmax\(0(px)?, 1fr\) minmax\(0(px)?, 1fr\)$/);
+    expect(getComputedStyle(row).gridTemplateColumns).toMatch(
+      /^minmax\(0(px)?, 1fr\) minmax\(0(px)?, 1fr\)$/,
+    );
     await user.click(site);
     const option = await screen.findByRole("option", { name: LONG_NAME });
     const style = getComputedStyle(option);

@@ -21,7 +21,7 @@ import type { DmcDevice } from "../../models/dmc";
 import { colors } from "../../theme";
 import { formatDay } from "../../utils/format_date";
 import { toFixed2 } from "../../utils/number_text";
-import { DateRangePicker, type DatePair } from "../../widgets/date_range_picker";
+import { DateRangePicker, useChosenRange } from "../../widgets/date_range_picker";
 import { OptionDropDown } from "../../widgets/drop_down";
 import { LoadingSkeleton } from "../../widgets/loading_skeleton";
 import { SectionTitle } from "./dmc_widgets";
@@ -75,7 +75,9 @@ function PortfolioCard({
       </Box>
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Typography variant="body2">{title}</Typography>
-        <Box sx={{ fontSize: 20, fontWeight: 600, color: colors.primary, overflowWrap: "anywhere" }}>
+        <Box
+          sx={{ fontSize: 20, fontWeight: 600, color: colors.primary, overflowWrap: "anywhere" }}
+        >
           {value}
         </Box>
       </Box>
@@ -204,12 +206,11 @@ function EnergyCard({
  */
 export function PortfolioStatus() {
   const [now] = useState(() => new Date());
-  const [dateRange, setDateRange] = useState<DatePair>(() => [
+  // Counts the ranges chosen: the same days chosen again ask again, one request each.
+  const { dateRange, choice, choose } = useChosenRange(() => [
     new Date(now.getTime() - DAY_MS),
     now,
   ]);
-  // Counts the ranges chosen: the same days chosen again ask again, one request each.
-  const [choice, setChoice] = useState(0);
   const [selectedSite, setSelectedSite] = useState(ALL_SITES_VALUE);
   const from = formatDay(dateRange[0]);
   const to = formatDay(dateRange[1]);
@@ -252,13 +253,7 @@ export function PortfolioStatus() {
       <SectionTitle>{"  MACRO CONSUMPTION AND PRODUCTION"}</SectionTitle>
       <Box sx={{ display: "grid", gridTemplateColumns: TWO_HALVES, gap: 1, my: 1 }}>
         <SiteDropDown options={options} value={selectedSite} onChanged={setSelectedSite} />
-        <DateRangePicker
-          dates={dateRange}
-          onChanged={(range) => {
-            setDateRange(range);
-            setChoice((n) => n + 1);
-          }}
-        />
+        <DateRangePicker dates={dateRange} onChanged={choose} />
       </Box>
       <Box sx={{ display: "grid", gridTemplateColumns: TWO_HALVES, gap: 1 }}>
         <EnergyCard

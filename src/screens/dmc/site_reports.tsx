@@ -6,13 +6,12 @@ import Box from "@mui/material/Box";
 import { grey } from "@mui/material/colors";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
-import { useState } from "react";
 import { isUnreadableReply, useSiteReports } from "../../api/dmc";
 import type { SiteReport } from "../../models/site_report";
 import { colors } from "../../theme";
 import { formatDay } from "../../utils/format_date";
 import { toFixed2, toFixedDigits } from "../../utils/number_text";
-import { DateRangePicker, type DatePair } from "../../widgets/date_range_picker";
+import { DateRangePicker, useChosenRange } from "../../widgets/date_range_picker";
 import { CentredProgress } from "./dmc_widgets";
 
 /** The first range: today and the three days after it. */
@@ -71,7 +70,9 @@ function SiteReportDetails({ label, value, unit }: ReportCell) {
           </Typography>
         )}
       </Box>
-      <Typography sx={{ fontSize: 13, color: grey[700], overflowWrap: "anywhere" }}>{label}</Typography>
+      <Typography sx={{ fontSize: 13, color: grey[700], overflowWrap: "anywhere" }}>
+        {label}
+      </Typography>
     </Box>
   );
 }
@@ -129,12 +130,11 @@ function Centred({ children }: { children: string }) {
 
 /** One expandable card per site over a range of days (today and the three after, at first). */
 export function SiteReports() {
-  const [dateRange, setDateRange] = useState<DatePair>(() => {
+  // Counts the ranges chosen: each choice, the same days again too, empties the list and asks once.
+  const { dateRange, choice, choose } = useChosenRange(() => {
     const now = new Date();
     return [now, new Date(now.getTime() + DEFAULT_SPAN_MS)];
   });
-  // Counts the ranges chosen: each choice, the same days again too, empties the list and asks once.
-  const [choice, setChoice] = useState(0);
   const reports = useSiteReports(formatDay(dateRange[0]), formatDay(dateRange[1]), choice);
 
   let body;
@@ -162,13 +162,7 @@ export function SiteReports() {
           {"Duration: "}
         </Typography>
         <Box sx={{ flex: "0 1 220px", minWidth: 0 }}>
-          <DateRangePicker
-            dates={dateRange}
-            onChanged={(range) => {
-              setDateRange(range);
-              setChoice((n) => n + 1);
-            }}
-          />
+          <DateRangePicker dates={dateRange} onChanged={choose} />
         </Box>
       </Box>
       <Box sx={{ flex: 1, display: "flex", flexDirection: "column", mt: 1 }}>{body}</Box>

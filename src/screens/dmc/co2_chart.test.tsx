@@ -1,10 +1,9 @@
 import { screen, waitFor, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
 import { server } from "../../mocks/node";
 import { startEachTestAt } from "../../test/local_clock";
-import { renderApp } from "../../test/render_app";
+import { DMC_LAZY, openDmcTab } from "../../test/dmc_tabs";
 import { api } from "../../test/requests";
 import { settleRequestsAfterEach, withoutUnreadAlerts } from "../../test/settle_requests";
 
@@ -13,7 +12,7 @@ startEachTestAt(new Date(2024, 4, 3, 10, 30));
 settleRequestsAfterEach();
 withoutUnreadAlerts();
 
-const LAZY = { timeout: 5000 };
+const LAZY = DMC_LAZY;
 
 /** `count` hourly records from 10:00 on 2 May, each of an energy whose CO2 reads "0.0n". */
 function hourlyRecords(count: number) {
@@ -30,9 +29,7 @@ async function co2Chart(records: unknown[]): Promise<HTMLElement> {
       HttpResponse.json({ data: { data: records } }),
     ),
   );
-  const user = userEvent.setup();
-  await renderApp(null, { signedIn: true, entries: ["/dmc-layout"] });
-  await user.click(await screen.findByRole("tab", { name: "Portfolio Graphs" }, LAZY));
+  await openDmcTab("Portfolio Graphs");
   const card = await screen.findByRole("region", { name: "CO2 Emissions Avoided" }, LAZY);
   const chart = within(card).getByRole("figure", { name: "CO2 Emissions Avoided chart" });
   await waitFor(() =>

@@ -1,5 +1,4 @@
 import { screen, waitFor, within } from "@testing-library/react";
-import userEvent, { type UserEvent } from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { dmcDevicesJson, placeableDeviceCount, portfolioSummaryJson } from "../../mocks/data/dmc";
@@ -7,7 +6,7 @@ import { server } from "../../mocks/node";
 import { gate } from "../../test/gate";
 import { startEachTestAt } from "../../test/local_clock";
 import { pickRange } from "../../test/pick_days";
-import { renderApp } from "../../test/render_app";
+import { DMC_LAZY, openDmcTab } from "../../test/dmc_tabs";
 import { api, apiPath, recordRequests, replyTaken } from "../../test/requests";
 import { settleRequestsAfterEach, withoutUnreadAlerts } from "../../test/settle_requests";
 import { MAP_BANNER_TEXT } from "./maps";
@@ -18,14 +17,9 @@ startEachTestAt(new Date(2024, 4, 3, 10, 30));
 settleRequestsAfterEach();
 withoutUnreadAlerts();
 
-const LAZY = { timeout: 5000 };
+const LAZY = DMC_LAZY;
 
-async function openTab(name: string): Promise<UserEvent> {
-  const user = userEvent.setup();
-  await renderApp(null, { signedIn: true, entries: ["/dmc-layout"] });
-  await user.click(await screen.findByRole("tab", { name }, LAZY));
-  return user;
-}
+const openTab = openDmcTab;
 
 const dmcPaths = (requests: Request[]) =>
   requests.map(apiPath).filter((path) => path.startsWith("dmc/") || path.includes("portfolio"));

@@ -1,10 +1,9 @@
 import { screen, within } from "@testing-library/react";
-import userEvent, { type UserEvent } from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
 import { server } from "../../mocks/node";
 import { startEachTestAt } from "../../test/local_clock";
-import { renderApp } from "../../test/render_app";
+import { DMC_LAZY, openDmcTab } from "../../test/dmc_tabs";
 import { api } from "../../test/requests";
 import { settleRequestsAfterEach, withoutUnreadAlerts } from "../../test/settle_requests";
 
@@ -12,16 +11,11 @@ startEachTestAt(new Date(2024, 4, 3, 10, 30));
 settleRequestsAfterEach();
 withoutUnreadAlerts();
 
-const LAZY = { timeout: 5000 };
+const LAZY = DMC_LAZY;
 const LONG_NAME = "Gulu".repeat(62) + "Hc";
 const HUGE = 1e15;
 
-async function openTab(name: string): Promise<UserEvent> {
-  const user = userEvent.setup();
-  await renderApp(null, { signedIn: true, entries: ["/dmc-layout"] });
-  await user.click(await screen.findByRole("tab", { name }, LAZY));
-  return user;
-}
+const openTab = openDmcTab;
 
 const dmcReply = (data: unknown) => HttpResponse.json({ data: { data } });
 
@@ -68,8 +62,7 @@ describe("long and huge values in the DMC", () => {
     );
     const user = await openTab("Site Reports");
     await user.click(await screen.findByRole("button", { name: /Gulu Health Centre/ }, LAZY));
-    // The report opens as the tap is taken in: wait for its figures, not for the tap alone.
-    const cell = (await screen.findByText("Peak Generation", {}, LAZY)).parentElement;
+    const cell = screen.getByText("Peak Generation").parentElement;
     if (!cell) throw new Error("no cell");
     const value = within(cell).getByText("1000000000000000.00");
     expect(getComputedStyle(value).overflowWrap).toBe("anywhere");

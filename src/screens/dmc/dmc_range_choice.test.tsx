@@ -1,12 +1,11 @@
 import { screen, waitFor } from "@testing-library/react";
-import userEvent, { type UserEvent } from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
 import { server } from "../../mocks/node";
 import { gate } from "../../test/gate";
 import { startEachTestAt } from "../../test/local_clock";
 import { pickRange } from "../../test/pick_days";
-import { renderApp } from "../../test/render_app";
+import { DMC_LAZY, openDmcTab } from "../../test/dmc_tabs";
 import { api, apiPath, recordRequests } from "../../test/requests";
 import { settleRequestsAfterEach, withoutUnreadAlerts } from "../../test/settle_requests";
 
@@ -15,14 +14,9 @@ startEachTestAt(new Date(2024, 4, 3, 10, 30));
 settleRequestsAfterEach();
 withoutUnreadAlerts();
 
-const LAZY = { timeout: 5000 };
+const LAZY = DMC_LAZY;
 
-async function openTab(name: string): Promise<UserEvent> {
-  const user = userEvent.setup();
-  await renderApp(null, { signedIn: true, entries: ["/dmc-layout"] });
-  await user.click(await screen.findByRole("tab", { name }, LAZY));
-  return user;
-}
+const openTab = openDmcTab;
 
 /** The requests over the range of 1 to 2 May. */
 const rangePaths = (requests: Request[]) =>

@@ -226,8 +226,12 @@ describe("group members", () => {
       email: "grace.wanjiru@example.org",
       role: "Administrator",
     });
-    // The tab kept its list: the new member shows once the tab is built again.
-    expect(tab("Members")).toHaveAttribute("aria-selected", "true");
+    // The tab kept its list: the new member shows once the tab is built again. The form leaves by
+    // a step back, which lands a moment after the form has gone.
+    expect(await screen.findByRole("tab", { name: "Members" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
     expect(screen.queryByText("Grace Wanjiru")).toBeNull();
     await u.click(tab("Settings"));
     await u.click(tab("Members"));

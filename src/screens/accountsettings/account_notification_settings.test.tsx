@@ -65,7 +65,9 @@ describe("alert recipients", () => {
     navigatorKey.current?.goBack();
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
 
-    await user.click(within(panel).getByRole("button", { name: "Options for a@x.com" }));
+    // The page under a closing dialog is hidden from assistive technology until the dialog has
+    // gone: wait for its controls to be offered again.
+    await user.click(await within(panel).findByRole("button", { name: "Options for a@x.com" }));
     await user.click(await screen.findByRole("menuitem", { name: "Delete" }));
     await screen.findByRole("dialog", { name: "Delete Email" });
     navigatorKey.current?.goBack();
@@ -73,7 +75,7 @@ describe("alert recipients", () => {
     expect(screen.queryByRole("menu")).not.toBeInTheDocument();
 
     expect(window.location.pathname).toBe(path);
-    expect(screen.getByRole("tab", { name: "Notifications" })).toHaveAttribute(
+    expect(await screen.findByRole("tab", { name: "Notifications" })).toHaveAttribute(
       "aria-selected",
       "true",
     );

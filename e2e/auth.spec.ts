@@ -22,8 +22,10 @@ test("signs in with the demo account, stays signed in across a reload, signs out
     .getByRole("button", { name: /sign out/i })
     .first()
     .click();
-  const confirm = page.getByRole("dialog").getByRole("button", { name: "Sign out" });
-  if (await confirm.isVisible().catch(() => false)) await confirm.click();
+  await page
+    .getByRole("dialog", { name: "Sign Out" })
+    .getByRole("button", { name: "Sign out" })
+    .click();
   await expect(page.getByText("Sign in to access Tovla")).toBeVisible();
   await expect(page.getByLabel("Email")).toHaveValue("");
 });

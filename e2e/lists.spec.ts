@@ -139,3 +139,36 @@ for (const width of [360, 390]) {
     });
   });
 }
+
+test("devices: a pull at the top shows the arrow while pulling and asks for page 1 again", async ({
+  page,
+}) => {
+  await signIn(page);
+  await page
+    .getByRole("navigation", { name: "Main" })
+    .getByRole("button", { name: "DMC", exact: true })
+    .click();
+  await expect(deviceCards(page).first()).toHaveAttribute("aria-setsize", "20");
+  const area = page.getByTestId("pull-to-refresh");
+  const box = await area.boundingBox();
+  if (!box) throw new Error("no list area");
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const refreshed = page.waitForRequest(/\/v1\/devices\?page=1\b/);
+  const touch = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x, y: y + dy }];
+  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
+  for (const dy of [40, 80, 120, 160, 200]) {
+    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(dy) });
+  }
+  // The arrow stands above the first card while the finger is down.
+  const arrow = area
+    .locator("[aria-hidden]")
+    .filter({ has: page.locator("svg") })
+    .first();
+  await expect.poll(async () => (await arrow.boundingBox())?.height ?? 0).toBeGreaterThan(20);
+  await page.screenshot({ path: "test-results/devices-pull.png" });
+  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await refreshed;
+  await expect(arrow).toHaveCount(0);
+});

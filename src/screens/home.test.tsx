@@ -12,6 +12,7 @@ import {
 } from "../platform/analytics";
 import { secureStore, SecureKeys } from "../platform/secure_store";
 import { AuthProvider } from "../providers/auth_provider";
+import { browserEntries } from "../test/browser_history";
 import { renderApp } from "../test/render_app";
 import { settleRequestsAfterEach, withoutUnreadAlerts } from "../test/settle_requests";
 import { backToShell, findPushedPage, startSignedIn } from "../test/shell_pages";
@@ -79,6 +80,20 @@ describe("HomeScreen tabs", () => {
 
     await user.click(barItem("Home"));
     expect(await screen.findByText("Amara")).toBeInTheDocument();
+  });
+
+  it("keeps the tab the user chose through a reload of the page", async () => {
+    const user = userEvent.setup();
+    const app = await startSignedIn();
+    await user.click(barItem("DMC"));
+    await findAppBarTitle("DMC");
+    await waitFor(() => expect(browserEntries().at(-1)).toMatchObject({ state: { homeTab: 1 } }));
+    const entries = browserEntries();
+    app.unmount();
+    app.router.dispose();
+    await renderApp(null, { signedIn: true, entries });
+    await findAppBarTitle("DMC");
+    expect(barItem("DMC")).toHaveAttribute("aria-current", "page");
   });
 
   it("opens on the tab it is given", async () => {

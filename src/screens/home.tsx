@@ -57,17 +57,10 @@ const MORE_INDEX = 4;
 const BAR_HEIGHT_PX = 56;
 
 /**
- * This run of the app. The browser keeps a history entry's state across a reload, but a reload
- * starts the shell afresh on its first tab, so the tab is remembered under a key of this run: a
- * tab remembered by an earlier run is not found.
- */
-const APP_RUN = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
-
-/**
  * The navigation-state key under which the shell's history entry remembers its tab, so coming
- * back from a page opened above the shell shows the tab the user left.
+ * back from a page opened above the shell, or reloading it, shows the tab the user left.
  */
-const HOME_TAB_KEY = `homeTab-${APP_RUN}`;
+const HOME_TAB_KEY = "homeTab";
 
 /** The home shell's groups tab. */
 export const GROUPS_HOME_TAB = 2;

@@ -191,6 +191,8 @@ function PullToRefresh({
           aria-hidden
           sx={{
             height: pull,
+            // In the scrolling column the rows would squeeze it to nothing.
+            flexShrink: 0,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",

@@ -71,18 +71,23 @@ export interface DeviceSettingsProps {
    * The device screen's device: the settings pages are opened for it, by its serial and the
    * group it was opened in, so they show it after a reload too. Absent: the selected device.
    */
-  device?: { readonly serial: string } | null;
+  device?: { readonly serial: string; readonly version?: number | null } | null;
   groupId?: number | null;
 }
 
 /**
  * The Settings tab: the settings pages that the selected device's kind calls for (read once, when
- * the tab is made) and the deletion of the device.
+ * the tab is made) and the deletion of the device. After a reload no device has been read yet: the
+ * kind comes from the device the screen was opened with, so a logger never offers a pump's pages.
  */
 export function DeviceSettings({ device, groupId = null }: DeviceSettingsProps) {
   const selected = useRead(SelectedDevice);
   const navigate = useNavigateTo();
-  const [settings] = useState(() => settingsFor(selected.device));
+  const [settings] = useState(() => {
+    const read = selected.device;
+    if (read && (!device || read.serial === device.serial)) return settingsFor(read);
+    return settingsFor(device && device.version !== undefined ? { version: device.version } : null);
+  });
   const serial = device === undefined ? selected.device?.serial : device?.serial;
   const pageArgs: DeviceSettingsRouteArgs | undefined =
     serial === undefined ? undefined : { serial, groupId };

@@ -156,6 +156,39 @@ describe("the device screen's tab", () => {
   });
 });
 
+describe("the Settings tab after a reload", () => {
+  it.each<[string, number, string[]]>([
+    [
+      "a logger",
+      1,
+      ["General Information", "Panels", "Charge Controller", "Battery", "Load", "Notifications"],
+    ],
+    ["a pump", 5, ["General Information", "Panels", "Pump", "Notifications"]],
+    ["a cold room", 7, ["General Information", "Load", "Battery", "Notifications"]],
+  ])(
+    "offers %s's pages, from the device the screen was opened with",
+    async (_kind, version, pages) => {
+      const user = userEvent.setup();
+      let app = await renderApp(null, {
+        signedIn: true,
+        entries: [
+          { pathname: RouteNames.deviceDetails, state: deviceRouteState(demoDevice(version)) },
+        ],
+      });
+      await user.click(await screen.findByRole("tab", { name: "Settings" }));
+      await screen.findByRole("navigation", { name: "Device settings" });
+      app = await reload(app);
+      expect(app.stores.get(SelectedDevice).device).toBeNull();
+      const menu = await screen.findByRole("navigation", { name: "Device settings" });
+      expect(
+        within(menu)
+          .getAllByRole("button")
+          .map((b) => b.textContent),
+      ).toEqual(pages);
+    },
+  );
+});
+
 describe("the centre's back arrow", () => {
   it.each<[string, string[], boolean]>([
     ["opened over the home shell", [RouteNames.home, RouteNames.dmcLayout], true],

@@ -1,6 +1,6 @@
 import { parse, subYears } from "date-fns";
 import { expect, pageToday, test, type Locator, type Page } from "./clock";
-import { pickDays, signIn } from "./support";
+import { pickDays, signInTo } from "./support";
 
 /*
  * Charts read on the narrowest phone we design for: no two labels of a chart overlap, and every
@@ -55,11 +55,7 @@ const X_TICKS = ".recharts-xAxis-tick-labels .recharts-cartesian-axis-tick-value
 test("the CO2 chart at 360 px: distinct hours, values that do not run together", async ({
   page,
 }) => {
-  await signIn(page);
-  await page
-    .getByRole("navigation", { name: "Main" })
-    .getByRole("button", { name: "DMC", exact: true })
-    .click();
+  await signInTo(page, "DMC");
   await page.getByRole("tab", { name: "Portfolio Graphs" }).click();
   const card = page.getByRole("region", { name: "CO2 Emissions Avoided" });
   const chart = card.getByRole("figure", { name: "CO2 Emissions Avoided chart" });
@@ -86,11 +82,7 @@ test("the CO2 chart at 360 px: distinct hours, values that do not run together",
 test("the customers reports at 360 px: each registration day once, inside the range chosen", async ({
   page,
 }) => {
-  await signIn(page);
-  await page
-    .getByRole("navigation", { name: "Main" })
-    .getByRole("button", { name: "Customers", exact: true })
-    .click();
+  await signInTo(page, "Customers");
   await page.getByRole("tab", { name: "Reports", exact: true }).click();
   // The twelve months before today, where the demo's customers joined.
   const today = await pageToday(page);

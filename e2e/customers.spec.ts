@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "./clock";
-import { signIn } from "./support";
+import { signInTo } from "./support";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -8,11 +8,7 @@ function customersTab(page: Page, name: string) {
 }
 
 test("customers: search, filter, add a customer, then every tab", async ({ page }) => {
-  await signIn(page);
-  await page
-    .getByRole("navigation", { name: "Main" })
-    .getByRole("button", { name: "Customers", exact: true })
-    .click();
+  await signInTo(page, "Customers");
 
   // The area opens on its dashboard.
   await expect(customersTab(page, "Dashboard")).toHaveAttribute("aria-selected", "true");
@@ -104,11 +100,7 @@ test("customers: search, filter, add a customer, then every tab", async ({ page 
 test("a customer card with a 106-letter district keeps the name and cuts the district in its cell", async ({
   page,
 }) => {
-  await signIn(page);
-  await page
-    .getByRole("navigation", { name: "Main" })
-    .getByRole("button", { name: "Customers", exact: true })
-    .click();
+  await signInTo(page, "Customers");
   await customersTab(page, "List").click();
   const list = page.getByRole("list");
   await expect(list.getByText("Tom Barasa")).toBeVisible();

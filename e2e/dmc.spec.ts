@@ -1,6 +1,6 @@
 import { format } from "date-fns";
 import { expect, pageToday, test, type Page } from "./clock";
-import { pickDays, signIn } from "./support";
+import { pickDays, signInTo } from "./support";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -25,11 +25,7 @@ test("the DMC: graphs by period, status, site reports over a range, and the map"
     const match = /\/v1\/(dmc\/.*|notifications\/portfolio.*)$/.exec(request.url());
     if (match?.[1]) asked.push(match[1]);
   });
-  await signIn(page);
-  await page
-    .getByRole("navigation", { name: "Main" })
-    .getByRole("button", { name: "DMC", exact: true })
-    .click();
+  await signInTo(page, "DMC");
   await expect(page.getByRole("tab", { name: "Devices" })).toHaveAttribute("aria-selected", "true");
 
   // Graphs: the alerts chart is redrawn by day when the period changes.

@@ -1,5 +1,13 @@
 import { expect, type Page } from "./clock";
-import { openCustomerFromList, openDeviceFromList, openDevicesList, signIn, test } from "./support";
+import {
+  groupCard,
+  openCustomerFromList,
+  openDeviceFromList,
+  openDevicesList,
+  signIn,
+  signInTo,
+  test,
+} from "./support";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -35,15 +43,6 @@ async function backGoesNowhere(page: Page, url: RegExp) {
   await expect(page).toHaveURL("about:blank");
 }
 
-function groupCard(page: Page, name: string) {
-  return page.getByRole("button", { name: new RegExp(`^${name}.*Date created:`) });
-}
-
-async function openGroupsTab(page: Page) {
-  await mainNav(page).getByRole("button", { name: "Groups", exact: true }).click();
-  await expect(groupCard(page, "Central Region Schools")).toBeVisible();
-}
-
 test("a deleted device: the devices list, and back never returns to it", async ({ page }) => {
   await openDevicesList(page);
   await openDeviceFromList(page, DELETED_LOGGER);
@@ -62,8 +61,8 @@ test("a deleted device: the devices list, and back never returns to it", async (
 test("a group deleted right after it was created: the groups tab, and back never returns to it", async ({
   page,
 }) => {
-  await signedInHome(page);
-  await openGroupsTab(page);
+  await signInTo(page, "Groups");
+  await expect(groupCard(page, "Central Region Schools")).toBeVisible();
   await page.getByRole("button", { name: "Add group" }).click();
   await page.getByLabel("Group Name").fill("Short Lived");
   await page.getByLabel("Email").fill("short@example.org");
@@ -90,8 +89,8 @@ test("a group deleted right after it was created: the groups tab, and back never
 test("a removed group member: the members tab without them, and back leaves the group", async ({
   page,
 }) => {
-  await signedInHome(page);
-  await openGroupsTab(page);
+  await signInTo(page, "Groups");
+  await expect(groupCard(page, "Central Region Schools")).toBeVisible();
   await groupCard(page, "Central Region Schools").click();
   await page.getByRole("tab", { name: "Members" }).click();
   const remove = page.getByRole("button", { name: /^Remove / }).last();
@@ -114,8 +113,7 @@ test("a removed group member: the members tab without them, and back leaves the 
 test("a deleted customer: the customers list without them, and back never returns to them", async ({
   page,
 }) => {
-  await signedInHome(page);
-  await mainNav(page).getByRole("button", { name: "Customers", exact: true }).click();
+  await signInTo(page, "Customers");
   await openCustomerFromList(page, "Grace Namusoke");
   await page.getByRole("button", { name: "Delete Customer" }).click();
   await page

@@ -1,21 +1,12 @@
-import { expect, test, type Page } from "./clock";
-import { signIn } from "./support";
+import { expect, test } from "./clock";
+import { groupCard, signIn, signInTo } from "./support";
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-function groupCard(page: Page, name: string) {
-  return page.getByRole("button", { name: new RegExp(`^${name}.*Date created:`) });
-}
 
 test("groups: create one, see a group's devices and alerts, manage a member, delete the group", async ({
   page,
 }) => {
-  await signIn(page);
-  await expect(page).toHaveURL(/\/home$/);
-  await page
-    .getByRole("navigation", { name: "Main" })
-    .getByRole("button", { name: "Groups", exact: true })
-    .click();
+  await signInTo(page, "Groups");
   await expect(groupCard(page, "Central Region Schools")).toBeVisible();
   await page.screenshot({ path: "test-results/groups-list.png" });
 
@@ -92,12 +83,7 @@ test("groups: create one, see a group's devices and alerts, manage a member, del
 test("group details: a reload shows the group; back closes the delete dialog and the role menu first", async ({
   page,
 }) => {
-  await signIn(page);
-  await expect(page).toHaveURL(/\/home$/);
-  await page
-    .getByRole("navigation", { name: "Main" })
-    .getByRole("button", { name: "Groups", exact: true })
-    .click();
+  await signInTo(page, "Groups");
   await groupCard(page, "Central Region Schools").click();
   await expect(page.getByRole("heading", { name: "Central Region Schools" })).toBeVisible();
 
@@ -133,34 +119,6 @@ test("group details: a reload shows the group; back closes the delete dialog and
   await expect(dialog).toBeHidden();
   await expect(page.getByRole("heading", { name: "Central Region Schools" })).toBeVisible();
   await expect(page.getByRole("tab", { name: "Members", selected: true })).toBeVisible();
-});
-
-test("groups: a group deleted right after it is created lands on the home shell's groups tab", async ({
-  page,
-}) => {
-  await signIn(page);
-  await expect(page).toHaveURL(/\/home$/);
-  await page
-    .getByRole("navigation", { name: "Main" })
-    .getByRole("button", { name: "Groups", exact: true })
-    .click();
-  await page.getByRole("button", { name: "Add group" }).click();
-  await page.getByLabel("Group Name").fill("Short Lived");
-  await page.getByLabel("Email").fill("short@example.org");
-  await page.getByLabel("Phone Number").fill("0712345678");
-  await page.getByLabel("Physical Address").fill("Plot 1, Gulu");
-  await page.getByRole("button", { name: "Add Group" }).click();
-  await expect(page.getByRole("heading", { name: "Short Lived" })).toBeVisible();
-  await page.getByRole("tab", { name: "Settings" }).click();
-  await page.getByRole("button", { name: /DELETE GROUP/ }).click();
-  await page
-    .getByRole("dialog", { name: "Delete Group" })
-    .getByRole("button", { name: "Confirm" })
-    .click();
-  await expect(page.getByText("Group deleted successfully")).toBeVisible();
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(groupCard(page, "Central Region Schools")).toBeVisible();
-  await expect(groupCard(page, "Short Lived")).toBeHidden();
 });
 
 test("groups: a group deleted after the dashboard's View opened the list lands on the groups tab", async ({

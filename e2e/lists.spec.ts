@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "./clock";
-import { signIn } from "./support";
+import { signIn, signInTo } from "./support";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -19,11 +19,7 @@ test("devices: page through, search a serial, open the device and its alerts", a
     if (match?.[1]) pagesAsked.add(match[1]);
   });
 
-  await signIn(page);
-  await page
-    .getByRole("navigation", { name: "Main" })
-    .getByRole("button", { name: "DMC", exact: true })
-    .click();
+  await signInTo(page, "DMC");
   await expect(page.getByRole("tab", { name: "Devices" })).toHaveAttribute("aria-selected", "true");
   // Only the cards near the screen are built; each knows how many are loaded.
   await expect(deviceCards(page).first()).toHaveAttribute("aria-setsize", "20");
@@ -143,11 +139,7 @@ for (const width of [360, 390]) {
 test("devices: a pull at the top shows the arrow while pulling and asks for page 1 again", async ({
   page,
 }) => {
-  await signIn(page);
-  await page
-    .getByRole("navigation", { name: "Main" })
-    .getByRole("button", { name: "DMC", exact: true })
-    .click();
+  await signInTo(page, "DMC");
   await expect(deviceCards(page).first()).toHaveAttribute("aria-setsize", "20");
   const area = page.getByTestId("pull-to-refresh");
   const box = await area.boundingBox();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "./clock";
-import { signIn } from "./support";
+import { signIn, signInTo } from "./support";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -132,12 +132,7 @@ test("make a sale: a new customer to FINISH, then one with an existing customer"
 
 /** From a fresh start (one history entry): sign in, the customers area, "Make a Sale". */
 async function openWizardFromCustomers(page: Page) {
-  await signIn(page);
-  await expect(page).toHaveURL(/\/home$/);
-  await page
-    .getByRole("navigation", { name: "Main" })
-    .getByRole("button", { name: "Customers", exact: true })
-    .click();
+  await signInTo(page, "Customers");
   await page.getByRole("button", { name: "Make a Sale" }).first().click();
   await expect(page.getByRole("heading", { name: "Make A Sale" })).toBeVisible();
 }

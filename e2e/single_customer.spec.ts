@@ -1,16 +1,12 @@
 import { expect, test, type Page } from "./clock";
-import { openCustomerFromList, signIn } from "./support";
+import { openCustomerFromList, signInTo } from "./support";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 test("a customer: open from the list, dashboard, invoices, edit and save a template", async ({
   page,
 }) => {
-  await signIn(page);
-  await page
-    .getByRole("navigation", { name: "Main" })
-    .getByRole("button", { name: "Customers", exact: true })
-    .click();
+  await signInTo(page, "Customers");
   await openCustomerFromList(page, "Grace Namusoke");
   await expect(page.getByRole("heading", { name: "Grace Namusoke" })).toBeVisible();
   await page.getByRole("button", { name: "Open PROFILE" }).click();
@@ -56,11 +52,7 @@ async function openByHistory(page: Page, path: string, state: unknown) {
 test("a customer's screen and pages survive a reload; back closes the delete dialog first", async ({
   page,
 }) => {
-  await signIn(page);
-  await page
-    .getByRole("navigation", { name: "Main" })
-    .getByRole("button", { name: "Customers", exact: true })
-    .click();
+  await signInTo(page, "Customers");
   await openCustomerFromList(page, "Grace Namusoke");
 
   // Reloaded, the screen reads its customer from the server again.

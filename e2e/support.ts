@@ -21,14 +21,24 @@ export async function signIn(
   await page.getByRole("button", { name: "Login" }).click();
 }
 
-/** Signs in and opens the DMC tab's devices list. */
-export async function openDevicesList(page: Page): Promise<void> {
+/** Signs in and taps `tab` in the home shell's bottom bar. */
+export async function signInTo(page: Page, tab: "DMC" | "Groups" | "Customers"): Promise<void> {
   await signIn(page);
   await expect(page).toHaveURL(/\/home$/);
   await page
     .getByRole("navigation", { name: "Main" })
-    .getByRole("button", { name: "DMC", exact: true })
+    .getByRole("button", { name: tab, exact: true })
     .click();
+}
+
+/** A group's card on the groups list, by the group's name. */
+export function groupCard(page: Page, name: string) {
+  return page.getByRole("button", { name: new RegExp(`^${name}.*Date created:`) });
+}
+
+/** Signs in and opens the DMC tab's devices list. */
+export async function openDevicesList(page: Page): Promise<void> {
+  await signInTo(page, "DMC");
   await expect(page.getByPlaceholder("Search devices")).toBeVisible();
 }
 

@@ -15,7 +15,14 @@ describe("time axis steps", () => {
     ["a month of days, four labels", at(1), at(31), 4, DAYS, ["01-01", "15-01", "29-01"]],
     ["one point", at(2, 13), at(2, 13), 4, DAYS, ["02-01"]],
     ["a range inside one day, on a day axis", at(2, 5), at(2, 20), 4, DAYS, ["02-01"]],
-    ["a year by months", at(10, 0, 0), at(5, 0, 11), 4, ["month", "year"], ["01-04", "01-07", "01-10"]],
+    [
+      "a year by months",
+      at(10, 0, 0),
+      at(5, 0, 11),
+      4,
+      ["month", "year"],
+      ["01-04", "01-07", "01-10"],
+    ],
   ] as const)("%s", (_name, min, max, maxCount, units, expected) => {
     const steps = timeSteps(min, max, { maxCount, units });
     expect(steps.map((step) => format(step, "dd-MM"))).toEqual(expected);

@@ -74,7 +74,11 @@ export interface TimeStepsOptions {
  * inside it (one point, or a range shorter than the unit) the one step is `min` itself, so a
  * single point carries its label.
  */
-export function timeSteps(min: number, max: number, { maxCount, units }: TimeStepsOptions): number[] {
+export function timeSteps(
+  min: number,
+  max: number,
+  { maxCount, units }: TimeStepsOptions,
+): number[] {
   if (!Number.isFinite(min) || !Number.isFinite(max) || max < min) return [];
   let coarsest: number[] = [];
   for (const unit of units) {

@@ -192,9 +192,7 @@ export function CustomerReports() {
   const points = useMemo(
     // In time order, so the line runs left to right whatever order the customers came in.
     () =>
-      customers
-        ? registrationPoints(registrationsPerDay(customers)).sort((a, b) => a.x - b.x)
-        : [],
+      customers ? registrationPoints(registrationsPerDay(customers)).sort((a, b) => a.x - b.x) : [],
     [customers],
   );
 

@@ -1,14 +1,4 @@
 import { queryOptions, useQuery } from "@tanstack/react-query";
-export type {
-  AccountRecord,
-  AlertEntry,
-  CountItem,
-  DmcDevice,
-  DowntimeSite,
-  MacroEnergy,
-  MissingDataPoint,
-  MissingDataSite,
-} from "../models/dmc";
 import { PortfolioSummary } from "../models/portfolio_summary";
 import {
   accountRecordFromJson,

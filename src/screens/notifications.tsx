@@ -13,12 +13,8 @@ import {
   type NotificationFilterValues,
 } from "../widgets/notification_filters";
 import { ScreenFrame } from "../widgets/screen_frame";
-import {
-  LIST_COLUMN_SX,
-  PagedList,
-  usePagedList,
-  type PagedListState,
-} from "../widgets/paged_list";
+import { LIST_COLUMN_SX, PagedList } from "../widgets/paged_list";
+import { usePagedList, type PagedListState } from "../api/paged_query";
 import { SearchInput } from "../widgets/search_input";
 import type { DeviceScreenArguments } from "./device/device_screen_arguments";
 

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
-import { PagedList, type PagedListState } from "./paged_list";
+import { PagedList } from "./paged_list";
+import { type PagedListState } from "../api/paged_query";
 
 export interface CardListTabProps<T> {
   list: PagedListState<T>;

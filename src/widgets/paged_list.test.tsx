@@ -11,7 +11,8 @@ import { server } from "../mocks/node";
 import { gate } from "../test/gate";
 import { renderApp } from "../test/render_app";
 import { apiPath, recordRequests } from "../test/requests";
-import { itemVisibility, PagedList, useListVisit, usePagedList, type PageRule } from "./paged_list";
+import { itemVisibility, PagedList, useListVisit, type PageRule } from "./paged_list";
+import { usePagedList } from "../api/paged_query";
 
 /** Items come into view only when a test says so. */
 function watchItemsByHand() {

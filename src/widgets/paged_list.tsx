@@ -37,13 +37,6 @@ import { listenToTouchDrag } from "./touch_drag";
  * search or filter is never shown; a refresh drops the loaded pages and the fetch that was running.
  */
 
-export {
-  usePagedList,
-  type PagedData,
-  type PagedListOptions,
-  type PagedListState,
-} from "../api/paged_query";
-
 /** Page keys are integers; every list starts at page 1. */
 export const FIRST_PAGE_KEY = 1;
 

@@ -3,7 +3,7 @@ import { invoicesListOptions } from "../../api/invoices";
 import { CustomerActions } from "../../widgets/customer_actions";
 import { InvoiceCard } from "../../widgets/invoice_item";
 import { CardListTab } from "../../widgets/card_list_tab";
-import { usePagedList } from "../../widgets/paged_list";
+import { usePagedList } from "../../api/paged_query";
 
 /** The customers area's "Invoices" tab: every customer's invoices, page by page. */
 export function CustomerInvoices() {

@@ -8,7 +8,7 @@ import type { MessageRow } from "../../models/customer_area_rows";
 import { colors, customerColors } from "../../theme";
 import { ROW_LABEL_COLOR, shownServerTime } from "../../widgets/invoice_item";
 import { CardListTab } from "../../widgets/card_list_tab";
-import { usePagedList } from "../../widgets/paged_list";
+import { usePagedList } from "../../api/paged_query";
 
 /** Only the exact status "Failed" is a message that did not arrive. */
 export function isNotDelivered(message: MessageRow): boolean {

@@ -10,7 +10,7 @@ import {
 } from "../../widgets/invoice_item";
 import { ExpandableCard } from "../../widgets/expandable_card";
 import { CardListTab } from "../../widgets/card_list_tab";
-import { usePagedList } from "../../widgets/paged_list";
+import { usePagedList } from "../../api/paged_query";
 
 /**
  * The date ("yyyy-MM-dd") and the time ("H:mm") of a payment's time text, by the app's display

@@ -13,7 +13,8 @@ import { CustomerActions } from "../../widgets/customer_actions";
 import { DateRangePicker } from "../../widgets/date_range_picker";
 import { OptionDropDown } from "../../widgets/drop_down";
 import { ExpandableCard } from "../../widgets/expandable_card";
-import { PagedList, usePagedList } from "../../widgets/paged_list";
+import { PagedList } from "../../widgets/paged_list";
+import { usePagedList } from "../../api/paged_query";
 import { SearchInput } from "../../widgets/search_input";
 
 /** The due-filter choices; the value is what the list sends as "dueFilter". None clears it. */

@@ -9,11 +9,8 @@ import {
   useMissingDataTrends,
   useModelCounts,
   usePortfolioAlerts,
-  type AccountRecord,
-  type AlertEntry,
-  type CountItem,
-  type MissingDataPoint,
 } from "../../api/dmc";
+import type { AccountRecord, AlertEntry, CountItem, MissingDataPoint } from "../../models/dmc";
 import { dmcColors } from "../../theme";
 import { FACTOR_150, FACTOR_684, FACTOR_684_PLUS } from "../../utils/constants";
 import { formatDay, serverTimeShown, ShownTime } from "../../utils/format_date";

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { groupAlertsOptions, type GroupAlertsFilter } from "../../api/groups";
-import { usePagedList } from "../../widgets/paged_list";
+import { usePagedList } from "../../api/paged_query";
 import { AlertsSearchList, useAlertFilters } from "../notifications";
 
 export interface GroupNotificationsProps {

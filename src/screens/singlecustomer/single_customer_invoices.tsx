@@ -3,7 +3,7 @@ import { customerInvoicesListOptions } from "../../api/single_customer";
 import type { InvoiceRow } from "../../models/customer_area_rows";
 import { amountOrNotAvailable, CardHeader, InvoiceCard } from "../../widgets/invoice_item";
 import { CardListTab } from "../../widgets/card_list_tab";
-import { usePagedList } from "../../widgets/paged_list";
+import { usePagedList } from "../../api/paged_query";
 
 /** One invoice of the customer: its number and total, and when opened its figures. */
 function CustomerInvoiceCard({ invoice }: { invoice: InvoiceRow }) {

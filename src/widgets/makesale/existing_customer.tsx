@@ -4,7 +4,8 @@ import { CustomersProvider } from "../../providers/customers_provider";
 import { SaleState } from "../../providers/sale_state";
 import { useRead, useWatch } from "../../providers/stores";
 import { logFailure } from "../../utils/logger";
-import { PagedList, usePagedList } from "../paged_list";
+import { PagedList } from "../paged_list";
+import { usePagedList } from "../../api/paged_query";
 import { SalePicker, SalePickerRow } from "./sale_parts";
 import { useSale } from "./use_sale";
 

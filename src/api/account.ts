@@ -11,8 +11,6 @@ import { loggedQueryFn } from "./logged_query";
 import { getApiData, updateApiData } from "./api_requests";
 import { profileKeys } from "./profile";
 
-export type { NotificationRow, NotificationSettings };
-
 /*
  * The signed-in account's own settings: its profile and password, and where its alerts go (the
  * recipient lists and each alert type's channels and priority). Fetchers throw on failure; the

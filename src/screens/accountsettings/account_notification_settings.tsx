@@ -17,9 +17,9 @@ import { useRef, useState } from "react";
 import {
   useNotificationSettings,
   useUpdateNotificationSettingsMutation,
-  type NotificationRow,
   type NotificationSettingsUpdate,
 } from "../../api/account";
+import type { NotificationRow } from "../../models/account_notifications";
 import { colors } from "../../theme";
 import { CustomButton, DIALOG_BUTTON_SIZE } from "../../widgets/button";
 import { CancelButton, DeleteButton } from "../../widgets/buttons";

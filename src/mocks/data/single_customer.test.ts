@@ -8,7 +8,7 @@ describe("seedMonthlyPayments", () => {
     "at %s: each invoice's payments add up to its paid, one a month, none in the future",
     (at) => {
       const now = new Date(at).getTime();
-      const invoices = seedInvoices(seedCustomers(now));
+      const invoices = seedInvoices(seedCustomers(now), now);
       const payments = seedMonthlyPayments(invoices, now);
       for (const invoice of invoices) {
         const own = payments.filter((payment) => payment.invoice === invoice.id);
@@ -23,7 +23,7 @@ describe("seedMonthlyPayments", () => {
 
   it("gives the oldest customers payments over several months", () => {
     const now = new Date("2026-12-26T17:00:00Z").getTime();
-    const invoices = seedInvoices(seedCustomers(now));
+    const invoices = seedInvoices(seedCustomers(now), now);
     const first = invoices[0];
     const own = seedMonthlyPayments(invoices, now).filter((p) => p.invoice === first?.id);
     expect(own.length).toBeGreaterThanOrEqual(6);

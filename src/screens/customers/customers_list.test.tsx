@@ -3,8 +3,9 @@ import userEvent, { type UserEvent } from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
 import { DEMO_API } from "../../mocks/config";
-import { db } from "../../mocks/db";
+import { db, resetDb } from "../../mocks/db";
 import { server } from "../../mocks/node";
+import { fixClock } from "../../test/clock";
 import { gate } from "../../test/gate";
 import { renderApp } from "../../test/render_app";
 import { pickRange } from "../../test/pick_days";
@@ -152,6 +153,11 @@ describe("customers list", () => {
   });
 
   it("reloads page 1 for a picked date range and shows the range on the card", async () => {
+    // The 1st and 2nd of the month the calendar opens on must both be past: on the 1st the 2nd
+    // is still to come and cannot be picked, so the test runs on the 18th of the suite's month.
+    const suiteNow = new Date();
+    fixClock(new Date(suiteNow.getFullYear(), suiteNow.getMonth(), 18, 10, 30));
+    resetDb();
     const user = userEvent.setup();
     await openList(user);
     await screen.findByText(newestName());

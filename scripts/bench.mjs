@@ -9,8 +9,16 @@
 //    times on the sign-in page and three times on the home dashboard (signed in first), printing
 //    the median of each figure and the element Lighthouse took for the largest paint.
 //
-// 3. Long lists (--lists): the demo platform holding 2,000 devices and 2,000 alerts (its
-//    "benchRows" switch), the DMC devices list and the alerts list paged to their ends at 4x CPU
+// Steps 3 and 4 measure the app against a server that answers from this machine (./bench_served.mjs):
+// the production build (no service worker) served by `vite preview`, whose own middleware answers
+// "/assets/.env" (pointing the app at this origin), "/v1/..." and "/weather/..." with the demo
+// platform's handlers, run in this process through MSW's `getResponse`. With --worker they run on
+// the demo build instead, where MSW's service worker hands every request to handlers on the page's
+// main thread, as step 2 does. Each table says which setup it measured.
+//
+// 3. Long lists (--lists): the demo platform holding 2,000 devices and 2,000 alerts (served: its
+//    `applyBenchRows` called in this process; --worker: its "benchRows" session switch), the DMC
+//    devices list and the alerts list paged to their ends at 4x CPU
 //    (CDP Emulation.setCPUThrottlingRate). A table per list, per checkpoint: the page's arrival
 //    (from the scroll that asks for it to its rows being built), the longest task since the
 //    previous checkpoint and since the first page, the DOM's node count, the JS heap, and the
@@ -19,10 +27,11 @@
 //    customers list, Portfolio Graphs and account settings, with the longest task in each.
 //
 // Modes: --sizes (step 1), --lighthouse (step 2), --lists, --taps; none given runs them all.
-// --sizes-only is --sizes. --root DIR measures another checkout of the app (its "before", say;
-// it needs src/mocks/bench_data.ts for --lists). --rows N (2000). --tap NAME (dashboard,
-// customers, graphs or account) runs that tap alone; --details prints what it loaded and its long
-// tasks; --no-build serves the last demo build. BENCH_PORT (4720 unless set).
+// --sizes-only is --sizes. --worker runs --lists and --taps on the demo build and its worker.
+// --root DIR measures another checkout of the app (its "before", say; it needs src/mocks/handlers
+// for the served setup and src/mocks/bench_data.ts for --lists). --rows N (2000). --tap NAME
+// (dashboard, customers, graphs or account) runs that tap alone; --details prints what it loaded
+// and its long tasks; --no-build serves the last builds. BENCH_PORT (4720 unless set).
 import { spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
@@ -32,6 +41,7 @@ import react from "@vitejs/plugin-react";
 import { chromium } from "@playwright/test";
 import lighthouse from "lighthouse";
 import { build, preview } from "vite";
+import { buildServed, SERVED_SETUP, servedDir, serveServed } from "./bench_served.mjs";
 import { findChromium } from "./find_chromium.mjs";
 
 const argv = process.argv.slice(2);
@@ -313,6 +323,32 @@ async function measureLighthouse() {
   }
 }
 
+/** Builds the production app once per run of the script and serves it with the demo platform. */
+let servedBuilt = false;
+async function serveProduction(rows) {
+  const outDir = servedDir(OUT);
+  if (!servedBuilt && !argv.includes("--no-build")) {
+    console.log(
+      `\nBuilding the app for production, to be served with the demo platform (${ROOT})…`,
+    );
+    await buildServed(ROOT, outDir);
+    servedBuilt = true;
+  }
+  return serveServed({ root: ROOT, outDir, port: PORT, rows });
+}
+
+const WORKER_SETUP = "demo worker: the platform answers on the page's main thread";
+
+/** The setup --lists and --taps run on; `rows` grows the served platform's lists (null: as seeded). */
+async function serveSetup(rows) {
+  if (argv.includes("--worker")) {
+    const { server, base } = await serveDemo();
+    return { base, setup: WORKER_SETUP, rowsInPage: true, close: () => server.close() };
+  }
+  const served = await serveProduction(rows);
+  return { ...served, setup: SERVED_SETUP, rowsInPage: false };
+}
+
 const { measureLists, measureTaps } = await import("./bench_lists.mjs");
 const MODES = ["--sizes", "--lighthouse", "--lists", "--taps"];
 const chosen = new Set(argv.filter((arg) => MODES.includes(arg)));
@@ -322,15 +358,16 @@ const ROWS = Number(option("--rows") ?? "2000");
 
 if (runs("--sizes")) await measureSizes();
 if (runs("--lighthouse")) await measureLighthouse();
-for (const [mode, measure] of [
-  ["--lists", measureLists],
-  ["--taps", measureTaps],
+for (const [mode, measure, rows] of [
+  ["--lists", measureLists, ROWS],
+  ["--taps", measureTaps, null],
 ]) {
   if (!runs(mode)) continue;
-  const { server, base } = await serveDemo();
+  // A fresh platform for each: the lists' rows must not reach the taps.
+  const { base, setup, rowsInPage, close } = await serveSetup(rows);
   try {
-    await measure({ base, rows: ROWS, executable: findChromium() });
+    await measure({ base, rows: ROWS, setup, rowsInPage, executable: findChromium() });
   } finally {
-    await server.close();
+    await close();
   }
 }

@@ -1,12 +1,13 @@
-// The long-list and tap parts of `npm run bench` (see ./bench.mjs). They drive the demo build in
-// Chromium through Playwright at 4x CPU and print tables; they assert nothing.
+// The long-list and tap parts of `npm run bench` (see ./bench.mjs). They drive the app in Chromium
+// through Playwright at 4x CPU, on the setup they are given (served or the demo worker), and print
+// tables headed by that setup; they assert nothing.
 import { chromium } from "@playwright/test";
 
 const CPU_SLOWDOWN = 4;
 const TAP_RUNS = 5;
 const DEMO_EMAIL = "demo@tovla.app";
 const DEMO_PASSWORD = "solar-demo";
-/** The session entry the demo platform reads for its long lists (src/mocks/bench_data.ts). */
+/** The session entry the demo worker's platform reads for its long lists (src/mocks/bench_data.ts). */
 const BENCH_ROWS_KEY = "tovla.benchRows";
 const PAGE_TIMEOUT_MS = 60_000;
 
@@ -228,7 +229,7 @@ function printTargets(rows, records) {
   }
 }
 
-export async function measureLists({ base, rows, executable }) {
+export async function measureLists({ base, rows, setup, rowsInPage, executable }) {
   if (!executable) {
     console.log("\nLong lists skipped: no Chromium found.");
     return;
@@ -236,9 +237,12 @@ export async function measureLists({ base, rows, executable }) {
   const browser = await chromium.launch({ executablePath: executable, headless: true });
   try {
     console.log(`\nLong lists: ${rows} devices and ${rows} alerts, ${CPU_SLOWDOWN}x CPU`);
+    console.log(`  setup: ${setup}`);
+    // The served platform holds the rows already; the worker's reads them from the session.
+    const pageRows = rowsInPage ? rows : null;
     // The devices list of the DMC tab, 20 to a page.
     {
-      const { context, page, cdp } = await newPage(browser, rows);
+      const { context, page, cdp } = await newPage(browser, pageRows);
       const records = recordCounter(page);
       await signIn(page, base);
       await throttle(cdp, CPU_SLOWDOWN);
@@ -251,7 +255,7 @@ export async function measureLists({ base, rows, executable }) {
         checkpoints: DEVICE_CHECKPOINTS.filter((n) => n <= Math.ceil(rows / 20)),
         records,
       });
-      printTable("DMC devices list", table, true);
+      printTable(`DMC devices list (${setup})`, table, true);
       await page.evaluate(scrollToTop, [selector]);
       // Lets the rows built on the way up send what they would.
       await page.waitForTimeout(2_000);
@@ -260,7 +264,7 @@ export async function measureLists({ base, rows, executable }) {
     }
     // The alerts list from the home dashboard's bell, 10 to a page.
     {
-      const { context, page, cdp } = await newPage(browser, rows);
+      const { context, page, cdp } = await newPage(browser, pageRows);
       await signIn(page, base);
       await throttle(cdp, CPU_SLOWDOWN);
       await page.getByRole("button", { name: "Alerts" }).click();
@@ -271,7 +275,7 @@ export async function measureLists({ base, rows, executable }) {
         pages: Math.ceil(rows / 10),
         checkpoints: ALERT_CHECKPOINTS.filter((n) => n <= Math.ceil(rows / 10)),
       });
-      printTable("Alerts list", table, false);
+      printTable(`Alerts list (${setup})`, table, false);
       printTargets(table, null);
       await context.close();
     }
@@ -385,7 +389,7 @@ const TAPS = [
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-export async function measureTaps({ base, executable }) {
+export async function measureTaps({ base, setup, executable }) {
   if (!executable) {
     console.log("\nTaps skipped: no Chromium found.");
     return;
@@ -397,6 +401,7 @@ export async function measureTaps({ base, executable }) {
     console.log(
       `\nTap to content, ${CPU_SLOWDOWN}x CPU, median of ${TAP_RUNS} (each from a fresh start)`,
     );
+    console.log(`  setup: ${setup}`);
     console.log(
       `  ${"screen".padEnd(18)} | median ms | runs ms                         | longest task ms (median)`,
     );

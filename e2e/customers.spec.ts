@@ -81,7 +81,7 @@ test("customers: search, filter, add a customer, then every tab", async ({ page 
     // A flat line (one customer a day) has no height, so it is attached rather than "visible".
   ).toBeAttached();
   await expect(
-    page.getByRole("figure", { name: "Sales and Collections ring" }).locator(".recharts-sector"),
+    page.getByRole("figure", { name: "Sales and Collections ring" }).locator("[data-ring-section]"),
   ).toHaveCount(2);
   await page.waitForTimeout(500);
   await page.screenshot({ path: "test-results/customers-reports.png" });

@@ -24,7 +24,8 @@
 //    previous checkpoint and since the first page, the DOM's node count, the JS heap, and the
 //    latest-record requests per device card (all, then again after scrolling back to the top).
 // 4. Taps (--taps): tap-to-content at 4x CPU, median of five, for the device Dashboard, the
-//    customers list, Portfolio Graphs and account settings, with the longest task in each.
+//    customers list, Portfolio Graphs (all five charts drawn with their figures) and account
+//    settings, with the longest task in each.
 //
 // Modes: --sizes (step 1), --lighthouse (step 2), --lists, --taps; none given runs them all.
 // --sizes-only is --sizes. --worker runs --lists and --taps on the demo build and its worker.

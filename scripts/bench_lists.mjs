@@ -301,10 +301,17 @@ function contentShown([checkName]) {
       const panel = document.querySelector('[role="tabpanel"]');
       return Boolean(panel?.querySelector("li")) && noSpinner(panel);
     },
+    // Every one of the five charts drawn with its figures: ring sections or columns.
     graphs: () => {
       const panel = document.querySelector('[role="tabpanel"]');
-      const co2 = panel?.querySelector('section[aria-label="CO2 Emissions Avoided"]');
-      return Boolean(co2?.querySelector(".recharts-surface")) && noSpinner(panel);
+      const figures = panel ? [...panel.querySelectorAll('[role="figure"]')] : [];
+      return (
+        figures.length === 5 &&
+        figures.every((figure) =>
+          figure.querySelector("[data-ring-section], .recharts-bar-rectangle"),
+        ) &&
+        noSpinner(panel)
+      );
     },
     account: () => main.textContent.includes("EDIT SETTINGS") && noSpinner(main),
   };
@@ -411,7 +418,9 @@ export async function measureTaps({ base, setup, executable }) {
       const runs = [];
       for (let i = 0; i < TAP_RUNS; i++) {
         // A fresh start of the app each time: its code comes from the HTTP cache, not the page.
+        // A new history entry too, so no tab the last run chose is shown again.
         await throttle(cdp, 1);
+        await page.goto("about:blank");
         await page.goto(`${base}/home`);
         await page.getByRole("navigation", { name: "Main" }).waitFor();
         const target = await tap.before(page);

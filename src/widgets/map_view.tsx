@@ -2,11 +2,11 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type L from "leaflet";
 import "leaflet/dist/leaflet.css";
-import { useEffect, useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { MapContainer, Marker, Popup, TileLayer, ZoomControl } from "react-leaflet";
 import { DEFAULT_MAP_TILE_URL, mapTileUrl } from "../platform/env";
 import { getMapIcon } from "../utils/map_helper";
-import { logFailure } from "../utils/logger";
+import { useLoaded } from "./use_loaded";
 
 /*
  * The app's map: tiles from the MAP_TILE_URL setting, markers with an info window, zoom buttons,
@@ -27,20 +27,7 @@ export interface MapMarker {
 
 /** The marker icon, once loaded; a failure is written to the log and leaves none. */
 export function useMapIcon(): L.Icon | null {
-  const [icon, setIcon] = useState<L.Icon | null>(null);
-  useEffect(() => {
-    let shown = true;
-    getMapIcon().then(
-      (loaded) => {
-        if (shown) setIcon(loaded);
-      },
-      (error: unknown) => logFailure("map icon: ", error, "error"),
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return icon;
+  return useLoaded(getMapIcon, "map icon");
 }
 
 export interface MapViewProps {

@@ -2,17 +2,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { format, startOfYear } from "date-fns";
 import { useMemo, useState, type ReactNode } from "react";
-import {
-  Bar,
-  BarChart,
-  CartesianGrid,
-  Line,
-  LineChart,
-  Pie,
-  PieChart,
-  XAxis,
-  YAxis,
-} from "recharts";
+import { Bar, BarChart, CartesianGrid, Line, LineChart, XAxis, YAxis } from "recharts";
 import { useReportCustomers, useReportInvoices } from "../../api/customers_dashboard";
 import { customerColors } from "../../theme";
 import { formatDay } from "../../utils/format_date";
@@ -20,6 +10,7 @@ import { plainReal } from "../../utils/number_text";
 import { DateRangePicker } from "../../widgets/date_range_picker";
 import { DropDown } from "../../widgets/drop_down";
 import { LightShadowCard } from "../../widgets/light_shadow_card";
+import { RingChart } from "../../widgets/ring_chart";
 import { timeSteps } from "../../widgets/time_axis";
 import {
   invoiceFigures,
@@ -38,6 +29,9 @@ const REGISTRATION_CHART_TYPES = CHART_TYPES.filter((type) => type !== "Pie Char
 const ANIMATION_MS = 150;
 const PIE_SIZE = 200;
 const RING_WIDTH = 20;
+/** The ring's radii as shares of half its side: 4 pixels in from the edge, RING_WIDTH thick. */
+const OUTER_SHARE = (PIE_SIZE / 2 - 4) / (PIE_SIZE / 2);
+const INNER_SHARE = (PIE_SIZE / 2 - 4 - RING_WIDTH) / (PIE_SIZE / 2);
 const REGISTRATION_CHART_HEIGHT = 200;
 /** Without a layout engine (jsdom) the registration chart keeps a phone's width. */
 const PHONE_CHART_WIDTH = 342;
@@ -114,20 +108,13 @@ function RingCard({
             aria-label={`${title} ring`}
             sx={{ display: "flex", justifyContent: "center" }}
           >
-            <PieChart width={PIE_SIZE} height={PIE_SIZE}>
-              <Pie
-                data={drawn.map((slice) => ({ ...slice, fill: slice.color }))}
-                dataKey="value"
-                nameKey="name"
-                outerRadius={PIE_SIZE / 2 - 4}
-                innerRadius={PIE_SIZE / 2 - 4 - RING_WIDTH}
-                paddingAngle={drawn.length > 1 ? 2 : 0}
-                stroke="none"
-                label={false}
-                // A ring that sweeps in from an empty first draw may never close; it draws at once.
-                isAnimationActive={false}
-              />
-            </PieChart>
+            <RingChart
+              sections={drawn}
+              outer={OUTER_SHARE}
+              inner={INNER_SHARE}
+              gapDegrees={2}
+              size={PIE_SIZE}
+            />
           </Box>
           <Box
             component="ul"

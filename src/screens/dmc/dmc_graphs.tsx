@@ -2,7 +2,6 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { format } from "date-fns";
 import { memo, useDeferredValue, useMemo, useState } from "react";
-import { Bar, BarChart, LabelList, Pie, PieChart, XAxis, YAxis } from "recharts";
 import {
   useAccountRecords,
   useCategoryCounts,
@@ -10,27 +9,27 @@ import {
   useModelCounts,
   usePortfolioAlerts,
 } from "../../api/dmc";
+import type * as ChartsModule from "./dmc_charts";
+import type { ColumnPoint } from "./dmc_charts";
 import type { AccountRecord, AlertEntry, CountItem, MissingDataPoint } from "../../models/dmc";
 import { dmcColors } from "../../theme";
 import { FACTOR_150, FACTOR_684, FACTOR_684_PLUS } from "../../utils/constants";
-import { formatDay, serverTimeShown, ShownTime } from "../../utils/format_date";
+import { formatDay, serverTimeShown, type ShownTime } from "../../utils/format_date";
 import { logFailure } from "../../utils/logger";
 import { roundHalfAwayFromZero } from "../../utils/number_text";
 import { DateRangePicker, useChosenRange } from "../../widgets/date_range_picker";
 import { DropDown } from "../../widgets/drop_down";
+import { RingChart } from "../../widgets/ring_chart";
+import { useLoaded } from "../../widgets/use_loaded";
 import {
   CentredProgress,
+  ChartFigure,
   COLUMN_CHART_HEIGHT,
-  columnLabel,
-  DMC_CHART_ANIMATION,
-  DmcChartBox,
   GraphCard,
   LegendList,
   LegendRow,
 } from "./dmc_widgets";
 import { DAY_MS } from "../../utils/time_units";
-import { fittingBarLabel } from "../../widgets/chart_labels";
-import { distinctTimePattern } from "../../widgets/time_axis";
 
 // ---- periods and grouping ----------------------------------------------------------------------
 
@@ -250,6 +249,27 @@ export function getChartData(grouped: ReadonlyMap<string, readonly AlertEntry[]>
 
 // ---- views -------------------------------------------------------------------------------------
 
+/*
+ * The drawings' code loads with the tab, beside its requests, while the cards and the places of
+ * their charts show. It is held as plain state rather than suspended on: a suspended chart would
+ * be revealed only after React's fallback throttle, well after its code and figures are there.
+ */
+type Charts = typeof ChartsModule;
+let loadedCharts: Charts | null = null;
+let chartsLoad: Promise<Charts> | null = null;
+
+function loadCharts(): Promise<Charts> {
+  chartsLoad ??= import("./dmc_charts").then((charts) => (loadedCharts = charts));
+  // A load that failed is tried again when the tab is next shown.
+  chartsLoad.catch(() => {
+    chartsLoad = null;
+  });
+  return chartsLoad;
+}
+
+/** The charts' code, or none until it has loaded. */
+const useCharts = (): Charts | null => useLoaded(loadCharts, "charts", loadedCharts);
+
 /** The labels of the alerts chart's time axis: hours, days or years. */
 function periodTick(period: Period): string {
   if (period === "Hourly") return "HH:00";
@@ -257,15 +277,14 @@ function periodTick(period: Period): string {
   return "dd MMM";
 }
 
-/** An axis value that is a clock reading (ms of its UTC fields), written without moving it. */
-function shownTick(x: unknown, pattern: string): string {
-  return typeof x === "number" ? format(new ShownTime(x), pattern) : "";
-}
-
 function usePalette(count: number, ends: readonly [string, string]): string[] {
   // Shuffled once for each item count of this view, so a rebuild keeps the colours.
   return useMemo(() => generateColors(count, ends.map(hexToColor)).map(cssColor), [count, ends]);
 }
+
+/** The rings' radii as shares of half their side: a ring about 20 pixels thick on a phone. */
+const RING_OUTER = 0.9;
+const RING_INNER = 0.72;
 
 interface PieCardProps {
   title: string;
@@ -277,12 +296,16 @@ interface PieCardProps {
 /** Each card is drawn again only when what it shows changes, not on another card's reply. */
 const PieGraphCard = memo(function PieGraphCard({ title, items, isLoading, ends }: PieCardProps) {
   const palette = usePalette(items.length, ends);
-  const colorOf = (index: number) => palette[index] ?? dmcColors.otherAlert;
   // Items keep their index into the palette; those of count 0 are neither drawn nor listed.
   const shown = useMemo(
     () =>
       items
-        .map((item, index) => ({ ...item, index, fill: palette[index] ?? dmcColors.otherAlert }))
+        .map((item, index) => ({
+          ...item,
+          index,
+          value: item.count,
+          color: palette[index] ?? dmcColors.otherAlert,
+        }))
         .filter((item) => item.count !== 0),
     [items, palette],
   );
@@ -293,26 +316,14 @@ const PieGraphCard = memo(function PieGraphCard({ title, items, isLoading, ends 
       ) : (
         <Box sx={{ display: "flex", alignItems: "center" }}>
           <Box sx={{ width: "66.67%" }}>
-            <DmcChartBox label={`${title} chart`}>
-              <PieChart>
-                <Pie
-                  data={shown}
-                  dataKey="count"
-                  nameKey="description"
-                  innerRadius="72%"
-                  outerRadius="90%"
-                  stroke="none"
-                  label={false}
-                  // A ring that sweeps in restarts on every rebuild of the tab and may never close.
-                  isAnimationActive={false}
-                />
-              </PieChart>
-            </DmcChartBox>
+            <ChartFigure label={`${title} chart`}>
+              <RingChart sections={shown} outer={RING_OUTER} inner={RING_INNER} />
+            </ChartFigure>
           </Box>
           <Box sx={{ width: "33.33%" }}>
             <LegendList label={`${title} legend`}>
               {shown.map((item) => (
-                <LegendRow key={item.index} color={colorOf(item.index)} text={item.description} />
+                <LegendRow key={item.index} color={item.color} text={item.description} />
               ))}
             </LegendList>
           </Box>
@@ -349,19 +360,18 @@ interface NotificationChart {
 }
 
 const NotificationGraphCard = memo(function NotificationGraphCard({
+  charts,
   chart,
   period,
   isLoading,
   failed,
 }: {
+  charts: Charts | null;
   chart: NotificationChart;
   period: Period;
   isLoading: boolean;
   failed: boolean;
 }) {
-  const { rows, series } = chart;
-  const pattern = periodTick(period);
-  const tick = (x: unknown) => shownTick(x, pattern);
   return (
     <GraphCard title="Notifications">
       {isLoading ? (
@@ -369,21 +379,16 @@ const NotificationGraphCard = memo(function NotificationGraphCard({
       ) : failed ? (
         <Typography sx={{ py: 2, textAlign: "center" }}>{ALERTS_FAILED_TEXT}</Typography>
       ) : (
-        <DmcChartBox label="Notifications chart" height={COLUMN_CHART_HEIGHT}>
-          <BarChart data={rows} margin={{ top: 8, right: 8, left: 0, bottom: 0 }}>
-            <XAxis dataKey="x" type="category" tickFormatter={tick} tick={{ fontSize: 10 }} />
-            <YAxis width={32} tick={{ fontSize: 10 }} allowDecimals={false} />
-            {series.map((s, index) => (
-              <Bar
-                key={s.name}
-                dataKey={`s${index}`}
-                name={s.name}
-                fill={s.color}
-                isAnimationActive={DMC_CHART_ANIMATION}
-              />
-            ))}
-          </BarChart>
-        </DmcChartBox>
+        <ChartFigure label="Notifications chart" height={COLUMN_CHART_HEIGHT}>
+          {charts && (
+            <charts.AlertColumns
+              rows={chart.rows}
+              series={chart.series}
+              tickPattern={periodTick(period)}
+              height={COLUMN_CHART_HEIGHT}
+            />
+          )}
+        </ChartFigure>
       )}
       <LegendList label="Notification types">
         {NOTIFICATION_TYPE_COLORS.map(([type, color]) => (
@@ -393,35 +398,6 @@ const NotificationGraphCard = memo(function NotificationGraphCard({
     </GraphCard>
   );
 });
-
-interface ColumnPoint {
-  /** The point's time as a clock reading, ms (UTC fields). */
-  x: number;
-  value: number;
-}
-
-/** A column's value over it, where it fits beside its neighbours' values. */
-const COLUMN_VALUE_LABEL = fittingBarLabel(columnLabel, 10);
-
-function ColumnGraph({ label, points }: { label: string; points: readonly ColumnPoint[] }) {
-  // Each column's label names its own time: hours of one day, hours with their day, or days.
-  const pattern = distinctTimePattern(
-    points.map((p) => p.x),
-    (x) => new ShownTime(x),
-  );
-  const tick = (x: unknown) => shownTick(x, pattern);
-  return (
-    <DmcChartBox label={label} height={COLUMN_CHART_HEIGHT}>
-      <BarChart data={[...points]} margin={{ top: 20, right: 8, left: 0, bottom: 0 }}>
-        <XAxis dataKey="x" type="category" tickFormatter={tick} tick={{ fontSize: 10 }} />
-        <YAxis width={40} tick={{ fontSize: 10 }} />
-        <Bar dataKey="value" fill={dmcColors.columns} isAnimationActive={DMC_CHART_ANIMATION}>
-          <LabelList dataKey="value" content={COLUMN_VALUE_LABEL} />
-        </Bar>
-      </BarChart>
-    </DmcChartBox>
-  );
-}
 
 function columnPoints<T>(
   items: readonly T[],
@@ -436,39 +412,28 @@ function columnPoints<T>(
   return points;
 }
 
-const MissingDataGraphCard = memo(function MissingDataGraphCard({
-  points,
+/** A card of one column chart with its values over the columns, and a legend row if given. */
+const ColumnGraphCard = memo(function ColumnGraphCard({
+  charts,
+  title,
+  columns,
+  legend,
 }: {
-  points: readonly MissingDataPoint[];
+  charts: Charts | null;
+  title: string;
+  columns: readonly ColumnPoint[];
+  legend?: string;
 }) {
-  const columns = columnPoints(
-    points,
-    (p) => p.recordDate,
-    (p) => p.sitesWithNoData,
-  );
   return (
-    <GraphCard title="Missing Data">
-      <ColumnGraph label="Missing Data chart" points={columns} />
-      <LegendList label="Missing Data legend">
-        <LegendRow color={dmcColors.columns} text="Devices with missing data" />
-      </LegendList>
-    </GraphCard>
-  );
-});
-
-const Co2EmissionsAvoidedGraphCard = memo(function Co2EmissionsAvoidedGraphCard({
-  points,
-}: {
-  points: readonly Co2Point[];
-}) {
-  const columns = columnPoints(
-    points,
-    (p) => p.recordDate,
-    (p) => p.co2_emissions_avoided,
-  );
-  return (
-    <GraphCard title="CO2 Emissions Avoided">
-      <ColumnGraph label="CO2 Emissions Avoided chart" points={columns} />
+    <GraphCard title={title}>
+      <ChartFigure label={`${title} chart`} height={COLUMN_CHART_HEIGHT}>
+        {charts && <charts.ValueColumns points={columns} height={COLUMN_CHART_HEIGHT} />}
+      </ChartFigure>
+      {legend !== undefined && (
+        <LegendList label={`${title} legend`}>
+          <LegendRow color={dmcColors.columns} text={legend} />
+        </LegendList>
+      )}
     </GraphCard>
   );
 });
@@ -531,10 +496,30 @@ export function DMCGraphs() {
   const alerts = usePortfolioAlerts(from, to, choice);
   const missingData = useMissingDataTrends(from, to, choice);
   const records = useAccountRecords(from, to, choice);
+  const charts = useCharts();
+  const missingColumns = useMemo(
+    () =>
+      columnPoints(
+        missingData.data ?? NO_POINTS,
+        (p) => p.recordDate,
+        (p) => p.sitesWithNoData,
+      ),
+    [missingData.data],
+  );
 
   // Each card is drawn again only when what it shows changes: a reply redraws its own card, not
   // the others. A new period regroups the time charts in a transition, after the tap is answered.
   const shownPeriod = useDeferredValue(period);
+  const co2 = records.data ? co2PointsOf(records.data, shownPeriod) : NO_CO2;
+  const co2Columns = useMemo(
+    () =>
+      columnPoints(
+        co2,
+        (p) => p.recordDate,
+        (p) => p.co2_emissions_avoided,
+      ),
+    [co2],
+  );
 
   return (
     <Box sx={{ flex: 1, overflowY: "auto", px: 1, pt: 1, pb: 3 }}>
@@ -565,15 +550,19 @@ export function DMCGraphs() {
         />
         {/* Both time charts follow the period; the replies are kept as they came. */}
         <NotificationGraphCard
+          charts={charts}
           chart={alerts.data ? notificationChartOf(alerts.data, shownPeriod) : NO_CHART}
           period={shownPeriod}
           isLoading={alerts.isPending}
           failed={alerts.isError}
         />
-        <MissingDataGraphCard points={missingData.data ?? NO_POINTS} />
-        <Co2EmissionsAvoidedGraphCard
-          points={records.data ? co2PointsOf(records.data, shownPeriod) : NO_CO2}
+        <ColumnGraphCard
+          charts={charts}
+          title="Missing Data"
+          columns={missingColumns}
+          legend="Devices with missing data"
         />
+        <ColumnGraphCard charts={charts} title="CO2 Emissions Avoided" columns={co2Columns} />
       </Box>
     </Box>
   );

@@ -72,16 +72,31 @@ describe("portfolio graphs", () => {
       .filter((text) => !/^\d+$/.test(text));
 
   it("asks for the last day's figures and redraws the alerts by period without asking again", async () => {
+    // Every reply is held until all five are asked: none waits for another.
+    const held = gate();
+    const hold = async () => {
+      await held.opened;
+    };
+    server.use(
+      http.get(api("dmc/devices/count/:kind"), hold),
+      http.get(api("notifications/portfolio/count"), hold),
+      http.get(api("dmc/missing-data/sites/:from/:to"), hold),
+      http.get(api("dmc/accountwide/records/:from/:to"), hold),
+    );
     const requests = recordRequests();
     const user = await openTab("Portfolio Graphs");
+    // The order they reach the server in is the network's, not the order they were sent in.
+    await waitFor(() =>
+      expect(dmcPaths(requests).toSorted()).toEqual([
+        "dmc/accountwide/records/2024-05-02/2024-05-03",
+        "dmc/devices/count/category",
+        "dmc/devices/count/model",
+        "dmc/missing-data/sites/2024-05-02/2024-05-03",
+        "notifications/portfolio/count?timeLimit%5Bgte%5D=2024-05-02&timeLimit%5Blte%5D=2024-05-03",
+      ]),
+    );
+    held.open();
     await screen.findByRole("figure", { name: "Notifications chart" }, LAZY);
-    expect(dmcPaths(requests)).toEqual([
-      "dmc/devices/count/model",
-      "dmc/devices/count/category",
-      "notifications/portfolio/count?timeLimit%5Bgte%5D=2024-05-02&timeLimit%5Blte%5D=2024-05-03",
-      "dmc/missing-data/sites/2024-05-02/2024-05-03",
-      "dmc/accountwide/records/2024-05-02/2024-05-03",
-    ]);
 
     // Pie legends list every item of a count above 0; the fixed alert legend has eight rows.
     const models = await within(card("Solar System Graphs")).findByRole("list", {}, LAZY);
@@ -119,10 +134,10 @@ describe("portfolio graphs", () => {
     const requests = recordRequests();
     await pickRange(user, 1, 2);
     expect(await screen.findByText("Could not load the alerts.", {}, LAZY)).toBeInTheDocument();
-    expect(dmcPaths(requests)).toEqual([
-      "notifications/portfolio/count?timeLimit%5Bgte%5D=2024-05-01&timeLimit%5Blte%5D=2024-05-02",
-      "dmc/missing-data/sites/2024-05-01/2024-05-02",
+    expect(dmcPaths(requests).toSorted()).toEqual([
       "dmc/accountwide/records/2024-05-01/2024-05-02",
+      "dmc/missing-data/sites/2024-05-01/2024-05-02",
+      "notifications/portfolio/count?timeLimit%5Bgte%5D=2024-05-01&timeLimit%5Blte%5D=2024-05-02",
     ]);
     // The failed chart is empty: the last range's columns do not stand under the new dates.
     await waitFor(() =>

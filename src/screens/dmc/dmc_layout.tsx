@@ -5,14 +5,16 @@ import { ScreenFrame } from "../../widgets/screen_frame";
 import { TabBar } from "../../widgets/tab_bar";
 import { DevicesScreen } from "../devices";
 import { NotificationsScreen } from "../notifications";
+import { DMCGraphs } from "./dmc_graphs";
 import { CentredProgress } from "./dmc_widgets";
 
-// The map and the charts bring their own libraries; each loads on its tab's first visit.
+// The map and the status and reports tabs bring their own libraries; each loads on its tab's
+// first visit. The graphs tab shows its cards and asks for its figures at once, and loads its
+// charts' code meanwhile.
 const DMCMaps = lazy(() => import("./maps").then((m) => ({ default: m.DMCMaps })));
 const PortfolioStatus = lazy(() =>
   import("./portfolio_status").then((m) => ({ default: m.PortfolioStatus })),
 );
-const DMCGraphs = lazy(() => import("./dmc_graphs").then((m) => ({ default: m.DMCGraphs })));
 const SiteReports = lazy(() => import("./site_reports").then((m) => ({ default: m.SiteReports })));
 
 export const DMC_TABS = [
@@ -23,6 +25,9 @@ export const DMC_TABS = [
   "Portfolio Graphs",
   "Site Reports",
 ] as const;
+
+/** The tabs whose code comes with the centre's own: Devices, Notifications, Portfolio Graphs. */
+const TABS_AT_HAND: ReadonlySet<number> = new Set([0, 1, 4]);
 
 function tabContent(index: number): ReactNode {
   switch (index) {
@@ -51,9 +56,11 @@ export function DMCLayoutScreen() {
   const isPage = usePathname() === RouteNames.dmcLayout;
   const canGoBack = useCanGoBack();
   const [tab, setTab] = useState(0);
-  // The tab bar follows a tap at once; the shown view follows as soon as its code is there, with
-  // the last view kept meanwhile instead of a spinner held for React's reveal throttle.
-  const shownTab = useDeferredValue(tab);
+  // The tab bar follows a tap at once. A tab whose code is at hand is shown with it; one whose
+  // code loads follows as soon as its code is there, with the last view kept meanwhile instead
+  // of a spinner held for React's reveal throttle.
+  const deferredTab = useDeferredValue(tab);
+  const shownTab = TABS_AT_HAND.has(tab) ? tab : deferredTab;
 
   return (
     <ScreenFrame

@@ -2,8 +2,7 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
-import type { ReactElement, ReactNode } from "react";
-import { ResponsiveContainer } from "recharts";
+import type { ReactNode } from "react";
 import { colors } from "../../theme";
 
 /*
@@ -11,38 +10,29 @@ import { colors } from "../../theme";
  * titles and the figures' text.
  */
 
-/** Without a layout engine (jsdom) a chart keeps this first width, a phone's. */
-const PHONE_CHART_WIDTH = 358;
-
 /** The column charts' height. */
 export const COLUMN_CHART_HEIGHT = 200;
 
-/** Charts draw at once in tests, where there is no frame clock to animate on. */
-export const DMC_CHART_ANIMATION = import.meta.env.MODE !== "test";
-
-export interface DmcChartBoxProps {
+export interface ChartFigureProps {
   label: string;
   /** A fixed height in pixels, or none for a square. */
   height?: number;
-  children: ReactElement;
+  /** The chart, or nothing while its code loads or it waits to draw: the box keeps its place. */
+  children: ReactNode;
 }
 
-/** A chart filling its card's width: `height` high, or square. */
-export function DmcChartBox({ label, height, children }: DmcChartBoxProps) {
-  const initial =
-    height === undefined
-      ? { width: PHONE_CHART_WIDTH, height: PHONE_CHART_WIDTH }
-      : { width: PHONE_CHART_WIDTH, height };
+/**
+ * The place of a chart in its card, filling the card's width: `height` high, or square. It holds
+ * its size before the chart is drawn, so the cards below do not move when it is.
+ */
+export function ChartFigure({ label, height, children }: ChartFigureProps) {
   return (
-    <Box role="figure" aria-label={label} sx={{ width: "100%" }}>
-      <ResponsiveContainer
-        width="100%"
-        height={height}
-        aspect={height === undefined ? 1 : undefined}
-        initialDimension={initial}
-      >
-        {children}
-      </ResponsiveContainer>
+    <Box
+      role="figure"
+      aria-label={label}
+      sx={height === undefined ? { width: "100%", aspectRatio: "1" } : { width: "100%", height }}
+    >
+      {children}
     </Box>
   );
 }

@@ -1,0 +1,71 @@
+import { useEffect, useState } from "react";
+
+/*
+ * Charts that draw one after another, each in a task of its own. A chart's first drawing is the
+ * costly part (its layout, scales and shapes are built and its container measured); several
+ * charts arriving at once would otherwise be drawn in one long task that holds the screen. Each
+ * waits for its turn; the turn passes on once its drawing is on screen, in a new task, so the
+ * browser can paint and answer a tap between two charts.
+ */
+
+type Grant = () => void;
+
+const waiting: Grant[] = [];
+let drawing: Grant | null = null;
+let passScheduled = false;
+
+/** Runs `run` in a task of its own, after the tasks already queued (no timer clamping). */
+function inNewTask(run: () => void): void {
+  if (typeof MessageChannel === "undefined") {
+    setTimeout(run, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+}
+
+function grantNext(): void {
+  passScheduled = false;
+  if (drawing !== null) return;
+  const next = waiting.shift();
+  if (next === undefined) return;
+  drawing = next;
+  next();
+}
+
+function schedulePass(): void {
+  if (passScheduled) return;
+  passScheduled = true;
+  inNewTask(grantNext);
+}
+
+function release(grant: Grant): void {
+  const at = waiting.indexOf(grant);
+  if (at >= 0) waiting.splice(at, 1);
+  if (drawing === grant) {
+    drawing = null;
+    schedulePass();
+  }
+}
+
+/**
+ * True once this chart may draw: false at first, until the charts before it have drawn. Once
+ * true it stays true for the component's life, so later changes of its data redraw at once.
+ */
+export function useDrawTurn(): boolean {
+  const [granted, setGranted] = useState(false);
+  useEffect(() => {
+    if (granted) return undefined;
+    const grant: Grant = () => setGranted(true);
+    waiting.push(grant);
+    schedulePass();
+    // Runs once the granted drawing is committed (or when the chart goes first): the next chart
+    // takes its turn in a task of its own.
+    return () => release(grant);
+  }, [granted]);
+  return granted;
+}

@@ -3,8 +3,8 @@ import { useState } from "react";
 import { describe, expect, it } from "vitest";
 import { useDrawTurn } from "./draw_in_turn";
 
-function Chart({ name, value = 0 }: { name: string; value?: number }) {
-  if (!useDrawTurn()) return null;
+function Chart({ name, value = 0, rank }: { name: string; value?: number; rank?: number }) {
+  if (!useDrawTurn(rank)) return null;
   return <p data-chart={name}>{`${name} ${value}`}</p>;
 }
 
@@ -22,13 +22,13 @@ function watchDrawn(container: HTMLElement): string[][] {
 }
 
 describe("charts that draw in turn", () => {
-  it("draws one chart to a task, in the order they asked", async () => {
+  it("draws one chart to a task, by rank and then in the order they asked", async () => {
     const container = document.createElement("div");
     document.body.append(container);
     const batches = watchDrawn(container);
     render(
       <>
-        <Chart name="a" />
+        <Chart name="a" rank={1} />
         <Chart name="b" />
         <Chart name="c" />
       </>,
@@ -36,8 +36,8 @@ describe("charts that draw in turn", () => {
     );
     // Nothing is drawn with the page itself.
     expect(container.querySelectorAll("[data-chart]")).toHaveLength(0);
-    await screen.findByText("c 0");
-    expect(batches).toEqual([["a"], ["a", "b"], ["a", "b", "c"]]);
+    await screen.findByText("a 0");
+    expect(batches).toEqual([["b"], ["b", "c"], ["a", "b", "c"]]);
   });
 
   it("goes on when a chart leaves before or during its turn, and redraws a drawn chart at once", async () => {

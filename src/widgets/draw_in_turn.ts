@@ -10,7 +10,12 @@ import { useEffect, useState } from "react";
 
 type Grant = () => void;
 
-const waiting: Grant[] = [];
+interface Waiting {
+  grant: Grant;
+  rank: number;
+}
+
+const waiting: Waiting[] = [];
 let drawing: Grant | null = null;
 let passScheduled = false;
 
@@ -33,8 +38,8 @@ function grantNext(): void {
   if (drawing !== null) return;
   const next = waiting.shift();
   if (next === undefined) return;
-  drawing = next;
-  next();
+  drawing = next.grant;
+  next.grant();
 }
 
 function schedulePass(): void {
@@ -44,7 +49,7 @@ function schedulePass(): void {
 }
 
 function release(grant: Grant): void {
-  const at = waiting.indexOf(grant);
+  const at = waiting.findIndex((entry) => entry.grant === grant);
   if (at >= 0) waiting.splice(at, 1);
   if (drawing === grant) {
     drawing = null;
@@ -53,19 +58,22 @@ function release(grant: Grant): void {
 }
 
 /**
- * True once this chart may draw: false at first, until the charts before it have drawn. Once
- * true it stays true for the component's life, so later changes of its data redraw at once.
+ * True once this chart may draw: false at first, until the charts before it have drawn. Charts
+ * take their turns by `rank` (lower first), and in the order they asked within a rank. Once true
+ * it stays true for the component's life, so later changes of its data redraw at once.
  */
-export function useDrawTurn(): boolean {
+export function useDrawTurn(rank = 0): boolean {
   const [granted, setGranted] = useState(false);
   useEffect(() => {
     if (granted) return undefined;
     const grant: Grant = () => setGranted(true);
-    waiting.push(grant);
+    // Behind every chart of the same or a lower rank that waits already.
+    const at = waiting.findIndex((entry) => entry.rank > rank);
+    waiting.splice(at < 0 ? waiting.length : at, 0, { grant, rank });
     schedulePass();
     // Runs once the granted drawing is committed (or when the chart goes first): the next chart
     // takes its turn in a task of its own.
     return () => release(grant);
-  }, [granted]);
+  }, [granted, rank]);
   return granted;
 }

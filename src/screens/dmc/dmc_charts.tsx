@@ -55,7 +55,9 @@ export function AlertColumns({
   tickPattern: string;
   height: number;
 }) {
-  if (!useDrawTurn()) return null;
+  // The costliest drawing of the tab (a series per alert type) goes after the value columns, so
+  // the first drawing, which also pays for the chart library's first use, is a light one.
+  if (!useDrawTurn(1)) return null;
   const tick = (x: unknown) => shownTick(x, tickPattern);
   return (
     <FillBox height={height}>

@@ -301,14 +301,17 @@ function contentShown([checkName]) {
       const panel = document.querySelector('[role="tabpanel"]');
       return Boolean(panel?.querySelector("li")) && noSpinner(panel);
     },
-    // Every one of the five charts drawn with its figures: ring sections or columns.
+    // Every one of the five charts drawn with its figures: ring sections or columns (a ring drawn
+    // by the chart library, as earlier builds did, counts too, for --root).
     graphs: () => {
       const panel = document.querySelector('[role="tabpanel"]');
       const figures = panel ? [...panel.querySelectorAll('[role="figure"]')] : [];
       return (
         figures.length === 5 &&
         figures.every((figure) =>
-          figure.querySelector("[data-ring-section], .recharts-bar-rectangle"),
+          figure.querySelector(
+            "[data-ring-section], .recharts-pie-sector, .recharts-bar-rectangle",
+          ),
         ) &&
         noSpinner(panel)
       );

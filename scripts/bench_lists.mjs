@@ -208,14 +208,24 @@ async function pageThrough(page, { selector, pageSize, pages, checkpoints, recor
   return { rows, arrivals };
 }
 
-function printTargets(rows, records) {
+/** The median arrival of the five pages up to page `n` (one page's arrival is a noisy figure). */
+function medianArrival(arrivals, n) {
+  const five = arrivals.slice(Math.max(0, n - 5), n);
+  return five.length === 0 ? Number.NaN : median(five);
+}
+
+function printTargets(rows, records, arrivals) {
   const at = (n) => rows.find((row) => row.page === n);
   const p10 = at(10);
   const p100 = at(100);
   const longest = Math.max(...rows.map((row) => row.longest));
   if (p10 && p100) {
+    const m10 = medianArrival(arrivals, 10);
+    const m100 = medianArrival(arrivals, 100);
     console.log(
       `  page 100 / page 10 arrival: ${(p100.arrival / p10.arrival).toFixed(2)} x (target 1.5); ` +
+        `median of pages 96-100 / 6-10: ${Math.round(m100)} / ${Math.round(m10)} ms, ` +
+        `${(m100 / m10).toFixed(2)} x; ` +
         `DOM nodes page 100 / page 10: ${(p100.nodes / p10.nodes).toFixed(2)} x (target 2)`,
     );
   }
@@ -248,7 +258,7 @@ export async function measureLists({ base, rows, setup, rowsInPage, executable }
       await throttle(cdp, CPU_SLOWDOWN);
       await mainButton(page, "DMC").click();
       const selector = '[role="tabpanel"] [data-testid="pull-to-refresh"]';
-      const { rows: table } = await pageThrough(page, {
+      const { rows: table, arrivals } = await pageThrough(page, {
         selector,
         pageSize: 20,
         pages: Math.ceil(rows / 20),
@@ -259,7 +269,7 @@ export async function measureLists({ base, rows, setup, rowsInPage, executable }
       await page.evaluate(scrollToTop, [selector]);
       // Lets the rows built on the way up send what they would.
       await page.waitForTimeout(2_000);
-      printTargets(table, records);
+      printTargets(table, records, arrivals);
       await context.close();
     }
     // The alerts list from the home dashboard's bell, 10 to a page.
@@ -269,14 +279,14 @@ export async function measureLists({ base, rows, setup, rowsInPage, executable }
       await throttle(cdp, CPU_SLOWDOWN);
       await page.getByRole("button", { name: "Alerts" }).click();
       await page.getByRole("heading", { name: "Notifications" }).waitFor();
-      const { rows: table } = await pageThrough(page, {
+      const { rows: table, arrivals } = await pageThrough(page, {
         selector: '[data-testid="pull-to-refresh"]',
         pageSize: 10,
         pages: Math.ceil(rows / 10),
         checkpoints: ALERT_CHECKPOINTS.filter((n) => n <= Math.ceil(rows / 10)),
       });
       printTable(`Alerts list (${setup})`, table, false);
-      printTargets(table, null);
+      printTargets(table, null, arrivals);
       await context.close();
     }
   } finally {

@@ -10,7 +10,7 @@ import { NO_DATA } from "./device/report_overview";
  * layout engine (jsdom) the container keeps its first size, a phone's width.
  */
 
-const PHONE_CHART_WIDTH = 358;
+export const PHONE_CHART_WIDTH = 358;
 
 /** Charts draw at once in tests, where there is no frame clock to animate on. */
 export const CHART_ANIMATION = import.meta.env.MODE !== "test";

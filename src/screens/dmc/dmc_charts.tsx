@@ -3,6 +3,7 @@ import type { ReactElement } from "react";
 import { Bar, BarChart, LabelList, ResponsiveContainer, XAxis, YAxis } from "recharts";
 import { dmcColors } from "../../theme";
 import { ShownTime } from "../../utils/format_date";
+import { CHART_ANIMATION, PHONE_CHART_WIDTH } from "../../widgets/chart_frame";
 import { fittingBarLabel } from "../../widgets/chart_labels";
 import { useDrawTurn } from "../../widgets/draw_in_turn";
 import { distinctTimePattern } from "../../widgets/time_axis";
@@ -14,13 +15,10 @@ import { columnLabel } from "./dmc_widgets";
  * charts of the tab are drawn one to a task.
  */
 
-/** Charts draw at once in tests, where there is no frame clock to animate on. */
-const DMC_CHART_ANIMATION = import.meta.env.MODE !== "test";
-
-/** Without a layout engine (jsdom) a chart keeps this first width, a phone's. */
-const PHONE_CHART_WIDTH = 358;
-
-/** Fills the figure box: `height` high, or as high as wide. */
+/**
+ * Fills the figure box: `height` high, or as high as wide. Without a layout engine (jsdom) the
+ * chart keeps its first size, a phone's width.
+ */
 function FillBox({ height, children }: { height?: number; children: ReactElement }) {
   return (
     <ResponsiveContainer
@@ -70,7 +68,7 @@ export function AlertColumns({
             dataKey={`s${index}`}
             name={s.name}
             fill={s.color}
-            isAnimationActive={DMC_CHART_ANIMATION}
+            isAnimationActive={CHART_ANIMATION}
           />
         ))}
       </BarChart>
@@ -107,7 +105,7 @@ export function ValueColumns({
       <BarChart data={[...points]} margin={{ top: 20, right: 8, left: 0, bottom: 0 }}>
         <XAxis dataKey="x" type="category" tickFormatter={tick} tick={{ fontSize: 10 }} />
         <YAxis width={40} tick={{ fontSize: 10 }} />
-        <Bar dataKey="value" fill={dmcColors.columns} isAnimationActive={DMC_CHART_ANIMATION}>
+        <Bar dataKey="value" fill={dmcColors.columns} isAnimationActive={CHART_ANIMATION}>
           <LabelList dataKey="value" content={COLUMN_VALUE_LABEL} />
         </Bar>
       </BarChart>

@@ -259,11 +259,13 @@ let loadedCharts: Charts | null = null;
 let chartsLoad: Promise<Charts> | null = null;
 
 function loadCharts(): Promise<Charts> {
-  chartsLoad ??= import("./dmc_charts").then((charts) => (loadedCharts = charts));
-  // A load that failed is tried again when the tab is next shown.
-  chartsLoad.catch(() => {
-    chartsLoad = null;
-  });
+  if (chartsLoad === null) {
+    chartsLoad = import("./dmc_charts").then((charts) => (loadedCharts = charts));
+    // A load that failed is tried again when the tab is next shown.
+    chartsLoad.catch(() => {
+      chartsLoad = null;
+    });
+  }
   return chartsLoad;
 }
 

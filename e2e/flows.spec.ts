@@ -1,5 +1,6 @@
 import { expect, type Page } from "./clock";
 import {
+  deleteShownGroup,
   groupCard,
   openCustomerFromList,
   openDeviceFromList,
@@ -73,13 +74,7 @@ test("a group deleted right after it was created: the groups tab, and back never
   await expect(page.getByRole("heading", { name: "Short Lived" })).toBeVisible();
 
   await page.getByRole("tab", { name: "Settings" }).click();
-  await page.getByRole("button", { name: /DELETE GROUP/ }).click();
-  await page
-    .getByRole("dialog", { name: "Delete Group" })
-    .getByRole("button", { name: "Confirm" })
-    .click();
-  await expect(page.getByText("Group deleted successfully")).toBeVisible();
-  await expect(page).toHaveURL(/\/home$/);
+  await deleteShownGroup(page);
   await expect(groupCard(page, "Central Region Schools")).toBeVisible();
   await expect(groupCard(page, "Short Lived")).toBeHidden();
   await expect(page.getByText("Error getting settings.")).toBeHidden();

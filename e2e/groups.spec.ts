@@ -1,5 +1,5 @@
 import { expect, test } from "./clock";
-import { groupCard, signIn, signInTo } from "./support";
+import { deleteShownGroup, groupCard, signIn, signInTo } from "./support";
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -66,13 +66,7 @@ test("groups: create one, see a group's devices and alerts, manage a member, del
   await page.getByRole("tab", { name: "Settings" }).click();
   await expect(page.getByText("Plot 7, Mbarara")).toBeVisible();
   await page.screenshot({ path: "test-results/group-settings.png" });
-  await page.getByRole("button", { name: /DELETE GROUP/ }).click();
-  await page
-    .getByRole("dialog", { name: "Delete Group" })
-    .getByRole("button", { name: "Confirm" })
-    .click();
-  await expect(page.getByText("Group deleted successfully")).toBeVisible();
-  await expect(page).toHaveURL(/\/home$/);
+  await deleteShownGroup(page);
   await expect(groupCard(page, "Central Region Schools")).toBeVisible();
   await expect(groupCard(page, "Solar Crew")).toBeHidden();
   await expect(
@@ -130,13 +124,7 @@ test("groups: a group deleted after the dashboard's View opened the list lands o
   await expect(page).toHaveURL(/\/groups$/);
   await groupCard(page, "Central Region Schools").click();
   await page.getByRole("tab", { name: "Settings" }).click();
-  await page.getByRole("button", { name: /DELETE GROUP/ }).click();
-  await page
-    .getByRole("dialog", { name: "Delete Group" })
-    .getByRole("button", { name: "Confirm" })
-    .click();
-  await expect(page.getByText("Group deleted successfully")).toBeVisible();
-  await expect(page).toHaveURL(/\/home$/);
+  await deleteShownGroup(page);
   await expect(groupCard(page, "Central Region Schools")).toBeHidden();
   await expect(
     page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Groups" }),

@@ -36,6 +36,20 @@ export function groupCard(page: Page, name: string) {
   return page.getByRole("button", { name: new RegExp(`^${name}.*Date created:`) });
 }
 
+/**
+ * Deletes the group on screen from its Settings tab (shown already): the delete button, the
+ * dialog's Confirm, then the message and the home shell it lands on.
+ */
+export async function deleteShownGroup(page: Page): Promise<void> {
+  await page.getByRole("button", { name: /DELETE GROUP/ }).click();
+  await page
+    .getByRole("dialog", { name: "Delete Group" })
+    .getByRole("button", { name: "Confirm" })
+    .click();
+  await expect(page.getByText("Group deleted successfully")).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
 /** Signs in and opens the DMC tab's devices list. */
 export async function openDevicesList(page: Page): Promise<void> {
   await signInTo(page, "DMC");

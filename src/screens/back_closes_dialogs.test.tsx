@@ -22,6 +22,18 @@ const BACKS: [string, (app: RenderedApp) => unknown][] = [
   ["Android's back", () => act(() => void pressBackButton())],
 ];
 
+/** A data logger's device screen, opened as the only page. */
+async function openLoggerScreen(): Promise<RenderedApp> {
+  const device = reportingDevice((json) => json.version === 1);
+  const args = deviceScreenArguments(DeviceSummary.fromJson(deviceSummaryJson(device.json)), null);
+  const app = await renderApp(null, {
+    signedIn: true,
+    entries: [{ pathname: "/device-details", state: args }],
+  });
+  await screen.findByRole("heading", { level: 1, name: new RegExp(device.json.alias) }, LAZY);
+  return app;
+}
+
 describe.each(BACKS)("%s with a dialog or sheet open closes only it", (_name, back) => {
   it("the More sheet", async () => {
     const app = await startSignedIn();
@@ -49,16 +61,7 @@ describe.each(BACKS)("%s with a dialog or sheet open closes only it", (_name, ba
   });
 
   it("the delete-device dialog and a Reports tab's date-range dialog", async () => {
-    const device = reportingDevice((json) => json.version === 1);
-    const args = deviceScreenArguments(
-      DeviceSummary.fromJson(deviceSummaryJson(device.json)),
-      null,
-    );
-    const app = await renderApp(null, {
-      signedIn: true,
-      entries: [{ pathname: "/device-details", state: args }],
-    });
-    await screen.findByRole("heading", { level: 1, name: new RegExp(device.json.alias) }, LAZY);
+    const app = await openLoggerScreen();
 
     await userEvent.click(screen.getByRole("tab", { name: "Settings" }));
     await userEvent.click(await screen.findByRole("button", { name: "DELETE DEVICE" }, LAZY));
@@ -80,16 +83,7 @@ describe.each(BACKS)("%s with a dialog or sheet open closes only it", (_name, ba
 
 describe("deleting a device", () => {
   it("closes the dialog and lands on the data management centre as the only page", async () => {
-    const device = reportingDevice((json) => json.version === 1);
-    const args = deviceScreenArguments(
-      DeviceSummary.fromJson(deviceSummaryJson(device.json)),
-      null,
-    );
-    const app = await renderApp(null, {
-      signedIn: true,
-      entries: [{ pathname: "/device-details", state: args }],
-    });
-    await screen.findByRole("heading", { level: 1, name: new RegExp(device.json.alias) }, LAZY);
+    const app = await openLoggerScreen();
     await userEvent.click(screen.getByRole("tab", { name: "Settings" }));
     await userEvent.click(await screen.findByRole("button", { name: "DELETE DEVICE" }, LAZY));
     const dialog = await screen.findByRole("dialog", { name: "Delete device" });
